@@ -1,0 +1,85 @@
+// Lint: expo's flat config, typescript-eslint, react-hooks, and the rule that keeps device
+// SDKs inside src/platform/ (screens reach them only through the adapters).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const prettier = require('eslint-config-prettier');
+
+const deviceSdks = [
+  'react-native-onesignal',
+  'react-native-google-mobile-ads',
+  'expo-sqlite',
+  'better-sqlite3',
+  '@react-native-async-storage/async-storage',
+  'expo-screen-orientation',
+  'expo-navigation-bar',
+  'expo-video',
+  'expo-clipboard',
+  'expo-file-system',
+  'react-native-webview',
+  'react-native-youtube-bridge',
+];
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+      'e2e/.artifacts/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench-results/**',
+      'coverage/**',
+    ],
+  },
+  expoConfig,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceSdks.map((name) => ({
+            name,
+            message: 'Device SDKs are used only inside src/platform/, through an adapter.',
+          })),
+          patterns: deviceSdks.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Device SDKs are used only inside src/platform/, through an adapter.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    // app.config.ts runs in Node at build time, where process.env is read as it is; the
+    // rule guards app code, in which only literal EXPO_PUBLIC_ names are inlined.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // CommonJS config files of the tools.
+    files: ['*.config.js', 'eslint.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  prettier,
+]);

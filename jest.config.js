@@ -1,0 +1,35 @@
+// Two projects: the app runs under jest-expo's React Native preset; the demo site, the
+// scripts and the app's network tests (*.node.test.ts, real loopback sockets) run in Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's list of untranspiled packages, extended with the HTML view's ESM dependencies.
+const transformIgnorePatterns = [
+  expoPreset.transformIgnorePatterns[0].replace(
+    '(?!(',
+    '(?!(@native-html|stringify-entities|character-entities-html4|character-entities-legacy|react-native-.*|',
+  ),
+  ...expoPreset.transformIgnorePatterns.slice(1),
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/demo-site/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+      ],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

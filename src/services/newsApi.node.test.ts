@@ -1,0 +1,171 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fetchArticles, fetchMenu, fetchNewsJson, newsPaths } from './newsApi';
+
+// Runs under Node (not the React Native preset, whose fetch is a stub) so that requests go
+// to a real loopback server and a refused connection fails as it does on a device.
+
+let mockBaseUrl = 'http://127.0.0.1:9';
+jest.mock('../common/config', () => {
+  const { parseSettings } =
+    jest.requireActual<typeof import('../common/settings')>('../common/settings');
+  const settings = parseSettings({});
+  return {
+    config: new Proxy(
+      { ...settings },
+      {
+        get: (target, key) =>
+          key === 'newsSiteBaseUrl' ? mockBaseUrl : target[key as keyof typeof target],
+      },
+    ),
+  };
+});
+
+describe('newsPaths', () => {
+  it.each([
+    [
+      newsPaths.latestPosts(1),
+      '/wp-json/wp/v2/posts/?page=1&per_page=10&_fields=id,date,title,content,custom,link',
+    ],
+    [
+      newsPaths.latestCategoryPosts(72, 3),
+      '/wp-json/wp/v2/posts/?categories[]=72&page=3&per_page=10&_fields=id,date,title,content,custom,link',
+    ],
+    [
+      newsPaths.categoryPosts(71, 2),
+      '/wp-json/wp/v2/posts?categories[]=71&page=2&per_page=10&_fields=id,date,title,content,custom,link',
+    ],
+    [
+      newsPaths.search('sun & sand #1+2', 1),
+      '/wp-json/wp/v2/posts?search=sun%20%26%20sand%20%231%2B2&page=1&per_page=10&_fields=id,date,title,content,custom,link',
+    ],
+    [
+      newsPaths.search('ଖେଳ', 4),
+      '/wp-json/wp/v2/posts?search=%E0%AC%96%E0%AD%87%E0%AC%B3&page=4&per_page=10&_fields=id,date,title,content,custom,link',
+    ],
+    [
+      newsPaths.relatedPosts(1234, 72),
+      '/wp-json/wp/v2/posts?exclude=1234&categories[]=72&per_page=8',
+    ],
+    [
+      newsPaths.relatedPosts(1234, 0),
+      '/wp-json/wp/v2/posts?exclude=1234&categories[]=0&per_page=8',
+    ],
+    [
+      newsPaths.onePost(1234),
+      '/wp-json/wp/v2/posts?include=1234&page=1&per_page=4&_fields=id,date,title,content,custom,link',
+    ],
+    [newsPaths.categoryMenu(), '/wp-json/wp/v2/menu'],
+  ])('%s', (built, expected) => {
+    expect(built).toBe(expected);
+  });
+
+  it('keeps the whole search text as one query value', () => {
+    const url = new URL('http://site' + newsPaths.search('a&page=9#x', 1));
+    expect(url.searchParams.get('search')).toBe('a&page=9#x');
+    expect(url.searchParams.getAll('page')).toEqual(['1']);
+  });
+});
+
+const validPost = {
+  id: 7,
+  date: '2021-03-05T10:00:00',
+  title: { rendered: 'T' },
+  content: { rendered: '<p>B</p>' },
+  link: 'http://site/7',
+  custom: { featured_image: '', td_video: '', author: { name: 'A' }, categories: '' },
+};
+
+describe('the GET helper against a loopback server', () => {
+  let server: http.Server;
+  const requests: http.IncomingMessage[] = [];
+  const answers = new Map<string, (res: http.ServerResponse) => void>();
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      requests.push(req);
+      const answer = answers.get(req.url ?? '');
+      if (answer) answer(res);
+      else res.writeHead(404).end();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  beforeEach(() => {
+    requests.length = 0;
+    answers.clear();
+  });
+
+  const json = (status: number, body: unknown) => (res: http.ServerResponse) =>
+    res
+      .writeHead(status, { 'content-type': 'application/json; charset=UTF-8' })
+      .end(JSON.stringify(body));
+
+  it('decodes a 200 answer as UTF-8 JSON and sends no headers of its own', async () => {
+    answers.set('/p', json(200, [{ ...validPost, title: { rendered: 'ଖେଳ ସମ୍ବାଦ' } }]));
+    const response = await fetchArticles('/p');
+    expect(response.status).toBe(200);
+    expect(response.data?.[0]?.title).toBe('ଖେଳ ସମ୍ବାଦ');
+    const sent = Object.keys(requests[0]?.headers ?? {});
+    expect(sent).not.toContain('content-type');
+    expect(sent).not.toContain('authorization');
+  });
+
+  it.each([400, 404, 500])('hands status %i back as a value', async (status) => {
+    answers.set('/p', json(status, { code: 'rest_post_invalid_page_number' }));
+    await expect(fetchArticles('/p')).resolves.toEqual({ status });
+  });
+
+  it('passes a body that is not JSON on unchanged', async () => {
+    answers.set('/p', (res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>'));
+    await expect(fetchNewsJson('/p')).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('passes a decoder failure on unchanged', async () => {
+    answers.set('/p', json(200, [{ ...validPost, id: 'seven' }]));
+    await expect(fetchArticles('/p')).rejects.toThrow(
+      'Article.fromJson: "id" is a text; expected an integer',
+    );
+  });
+
+  it('decodes the menu', async () => {
+    answers.set(
+      newsPaths.categoryMenu(),
+      json(200, [{ object_id: '2', title: 'Home', post_parent: 0 }]),
+    );
+    const response = await fetchMenu();
+    expect(response.data?.[0]?.id).toBe(2);
+  });
+
+  it('turns a connection dropped while the body is read into "No Internet connection"', async () => {
+    answers.set('/p', (res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      res.write('[{"id":', () => res.destroy());
+    });
+    await expect(fetchArticles('/p')).rejects.toThrow(/^No Internet connection$/);
+  });
+
+  it('lets the caller drop an answer with an abort signal', async () => {
+    answers.set('/p', () => undefined);
+    const controller = new AbortController();
+    const pending = fetchArticles('/p', controller.signal);
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('a connection failure', () => {
+  it('to a closed loopback port fails with "No Internet connection"', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    mockBaseUrl = `http://127.0.0.1:${port}`;
+    await expect(fetchArticles(newsPaths.latestPosts(1))).rejects.toThrow(
+      /^No Internet connection$/,
+    );
+    await expect(fetchMenu()).rejects.toThrow(/^No Internet connection$/);
+  });
+});

@@ -1,0 +1,97 @@
+// The news site's REST API: one builder per request form and one GET helper.
+import { config } from '../common/config';
+import { Article } from '../models/Article';
+import { Category } from '../models/Category';
+
+/** The page size and field list that every paged posts request asks for. */
+const pageFields = '&per_page=10&_fields=id,date,title,content,custom,link';
+
+/** Path and query of each request form, relative to the site's base address. */
+export const newsPaths = {
+  /** Latest posts of the whole site. */
+  latestPosts: (page: number) => `/wp-json/wp/v2/posts/?page=${page}${pageFields}`,
+  /** Latest posts of one category, as the Home tab's strip asks for them. */
+  latestCategoryPosts: (categoryId: number, page: number) =>
+    `/wp-json/wp/v2/posts/?categories[]=${categoryId}&page=${page}${pageFields}`,
+  /** Posts of one category, as the category screen asks for them. */
+  categoryPosts: (categoryId: number, page: number) =>
+    `/wp-json/wp/v2/posts?categories[]=${categoryId}&page=${page}${pageFields}`,
+  /** A search; the text is percent-encoded so that "&", "#", "+" and blanks stay in the term. */
+  search: (text: string, page: number) =>
+    `/wp-json/wp/v2/posts?search=${encodeURIComponent(text)}&page=${page}${pageFields}`,
+  /** Up to 8 other posts of the same category. */
+  relatedPosts: (postId: number, categoryId: number | undefined) =>
+    `/wp-json/wp/v2/posts?exclude=${postId}&categories[]=${categoryId ?? 0}&per_page=8`,
+  /** One post by id. */
+  onePost: (postId: number) =>
+    `/wp-json/wp/v2/posts?include=${postId}&page=1&per_page=4&_fields=id,date,title,content,custom,link`,
+  /** The site's category menu. */
+  categoryMenu: () => '/wp-json/wp/v2/menu',
+} as const;
+
+export const noInternetMessage = 'No Internet connection';
+
+/** Status 200 with the decoded JSON, or another status handed back as a value (no failure). */
+export type NewsResponse<T> = { status: 200; data: T } | { status: number; data?: undefined };
+
+function errorName(error: unknown): unknown {
+  return typeof error === 'object' && error !== null
+    ? (error as { name?: unknown }).name
+    : undefined;
+}
+
+/**
+ * fetch reports refused, unreachable, failed look-ups, offline and a connection cut while
+ * the body is read alike, as a TypeError. Checked by name: the error may come from another
+ * realm (the engine's own fetch) where `instanceof` does not hold.
+ */
+function toNewsError(error: unknown): unknown {
+  return errorName(error) === 'TypeError' ? new Error(noInternetMessage) : error;
+}
+
+/**
+ * GETs a path of the news site. Status 200 gives the decoded JSON; another status is
+ * returned as it is; a connection failure (also while the body is read) fails with
+ * "No Internet connection"; anything else (a body that is not JSON) passes on unchanged.
+ */
+export async function fetchNewsJson(
+  path: string,
+  signal?: AbortSignal,
+): Promise<NewsResponse<unknown>> {
+  const url = config.newsSiteBaseUrl + path;
+  let body: string;
+  let status: number;
+  try {
+    const response = await fetch(url, { signal });
+    status = response.status;
+    if (status !== 200) return { status };
+    body = await response.text();
+  } catch (error) {
+    throw toNewsError(error);
+  }
+  return { status: 200, data: JSON.parse(body) as unknown };
+}
+
+function decodeList<T>(data: unknown, decode: (item: unknown) => T, what: string): T[] {
+  if (!Array.isArray(data)) {
+    throw new Error(`${what}: the answer is not a JSON array`);
+  }
+  return data.map(decode);
+}
+
+/** A posts request, decoded element by element with `Article.fromJson`. */
+export async function fetchArticles(
+  path: string,
+  signal?: AbortSignal,
+): Promise<NewsResponse<Article[]>> {
+  const response = await fetchNewsJson(path, signal);
+  if (response.status !== 200) return { status: response.status };
+  return { status: 200, data: decodeList(response.data, Article.fromJson, 'Posts') };
+}
+
+/** The category menu, decoded element by element with `Category.fromJson`. */
+export async function fetchMenu(signal?: AbortSignal): Promise<NewsResponse<Category[]>> {
+  const response = await fetchNewsJson(newsPaths.categoryMenu(), signal);
+  if (response.status !== 200) return { status: response.status };
+  return { status: 200, data: decodeList(response.data, Category.fromJson, 'Menu') };
+}
