@@ -1,0 +1,5 @@
+// The favourites store: provider, DAO and repository over the on-device SQLite file.
+// Imports models, common and platform only; never widgets, pages, screens or blocs.
+export { FavArticleDatabaseProvider, favArticleTABLE } from './favArticleDb';
+export { FavArticleDao, type ArticleColumn } from './favArticleDao';
+export { FavArticleRepository } from './favArticleRepo';
