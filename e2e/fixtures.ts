@@ -1,0 +1,46 @@
+// The journeys' test object: the app and demo addresses, fault switching, and a watch on the
+// browser console that fails a journey on an uncaught error or a React warning.
+import { test as base, expect } from '@playwright/test';
+
+import { resetFaults, setFault, type Fault, type FaultRoute } from '../demo-site/control';
+
+interface Fixtures {
+  appUrl: string;
+  demoUrl: string;
+  fault(route: FaultRoute, fault: Fault | null): Promise<void>;
+  consoleProblems: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  appUrl: async ({}, use) => use(requiredEnv('E2E_APP_URL')),
+  demoUrl: async ({}, use) => use(requiredEnv('E2E_DEMO_URL')),
+  fault: async ({ demoUrl }, use) => {
+    await resetFaults(demoUrl);
+    await use((route, fault) => setFault(demoUrl, route, fault));
+    await resetFaults(demoUrl);
+  },
+  consoleProblems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      page.on('console', (message) => {
+        const text = message.text();
+        if (message.type() === 'error' && /Warning:|uncaught|Unhandled/i.test(text)) {
+          problems.push(`console: ${text}`);
+        }
+      });
+      await use(problems);
+      expect(problems, 'the browser console showed errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+function requiredEnv(name: string): string {
+  const value = process.env[name];
+  if (!value)
+    throw new Error(`${name} is not set: run the journeys through e2e/playwright.config.ts`);
+  return value;
+}

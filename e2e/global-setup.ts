@@ -1,0 +1,16 @@
+// Starts the demo site and the built app once for all journeys; the returned function stops them.
+import path from 'node:path';
+
+import { artifactsDir, findChromium, startHarness } from './harness';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  findChromium();
+  const harness = await startHarness({
+    outDir: path.join(artifactsDir, 'web'),
+    // E2E_REUSE_BUILD=1 skips the export when iterating on tests locally.
+    reuseBuild: process.env.E2E_REUSE_BUILD === '1',
+  });
+  process.env.E2E_APP_URL = harness.appUrl;
+  process.env.E2E_DEMO_URL = harness.demoUrl;
+  return () => harness.close();
+}

@@ -1,0 +1,60 @@
+// `npm start`: installs the dependencies when they are missing, starts the demo site and the
+// web app on loopback, and prints the address to open. Plain Node, since it may run before
+// anything is installed.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+if (!existsSync(bin('expo')) || !existsSync(bin('tsx'))) {
+  console.log('Installing the dependencies (npm ci)…');
+  const install = spawnSync('npm', ['ci'], { cwd: root, stdio: 'inherit' });
+  if (install.status !== 0) process.exit(install.status ?? 1);
+}
+
+const demoPort = process.env.DEMO_SITE_PORT ?? '8787';
+const webPort = process.env.WEB_PORT ?? '8081';
+const children = [];
+
+function run(command, args, env) {
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`${path.basename(command)} stopped (exit code ${code}); stopping the rest.`);
+      stop(code ?? 1);
+    }
+  });
+  return child;
+}
+
+let stopping = false;
+function stop(code) {
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run(bin('tsx'), ['demo-site/main.ts'], { DEMO_SITE_PORT: demoPort });
+run(bin('expo'), ['start', '--web', '--localhost', '--port', webPort], {
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  BROWSER: 'none',
+});
+
+setTimeout(() => {
+  console.log('');
+  console.log(`  Kovari Dalvo is starting. Open http://localhost:${webPort} in a browser.`);
+  console.log(`  Demo news site and video API: http://127.0.0.1:${demoPort}`);
+  console.log('  Press Ctrl+C to stop.');
+  console.log('');
+}, 1500);
