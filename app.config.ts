@@ -13,6 +13,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'kovari-dalvo',
   version: '5.0.0',
   orientation: 'default',
+  icon: './assets/app-icon.png',
   userInterfaceStyle: 'light',
   scheme: 'kovaridalvo',
   ios: {
@@ -25,6 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     name: 'Kovari Dalvo',
+    favicon: './assets/app-icon.png',
     bundler: 'metro',
   },
   plugins: ['expo-font', 'expo-image', 'expo-sqlite', 'expo-video'],

@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'playwright-report/**',
       'bench-results/**',
       'coverage/**',
+      '**/*.json',
     ],
   },
   expoConfig,
@@ -75,6 +76,16 @@ module.exports = defineConfig([
     // rule guards app code, in which only literal EXPO_PUBLIC_ names are inlined.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Node programs and the browser journeys: Playwright's fixtures call `use`, and read
+    // their settings from process.env at run time.
+    files: ['e2e/**', 'scripts/**', 'demo-site/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      'expo/no-dynamic-env-var': 'off',
+    },
   },
   {
     // CommonJS config files of the tools.

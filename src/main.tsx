@@ -1,49 +1,173 @@
-// The app's root. For now a plain first screen that lists the latest posts' titles.
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, SafeAreaView, StyleSheet, Text } from 'react-native';
+// The app's root (MyApp: fonts, theme, the one navigation stack) and the shell (MyHomePage:
+// the five tabs over a bottom bar, the push and ads set-up, the lifecycle rule).
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
+import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
+import { MaterialIcons } from '@expo/vector-icons';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Article } from './models/Article';
-import { fetchArticles, newsPaths } from './services/newsApi';
+import { logError } from './common/logger';
+import { colors, fonts } from './common/theme';
+import { navigationRef, replaceTopWithNewShell, type RootStackParamList } from './navigation';
+import { Articles } from './pages/Articles';
+import { PlaceholderTab } from './pages/Placeholder';
+import { SingleArticle } from './pages/SingleArticle';
+import { usePlatform, type Platform } from './platform';
+import { createShellLifecycleRule } from './shellLifecycle';
 
-type LatestState =
-  { kind: 'running' } | { kind: 'failed'; message: string } | { kind: 'data'; articles: Article[] };
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
+};
+
+/** The app's root: title, theme, fonts and the one navigation stack with the shell at its base. */
 export function MyApp() {
-  const [latest, setLatest] = useState<LatestState>({ kind: 'running' });
-
+  const [fontsLoaded, fontError] = useFonts({
+    [fonts.poppins]: Poppins_400Regular,
+    [fonts.poppinsMedium]: Poppins_500Medium,
+    [fonts.poppinsSemiBold]: Poppins_600SemiBold,
+    [fonts.poppinsBold]: Poppins_700Bold,
+    // Soleil is a licensed face; Urbanist, an open geometric sans, stands in under its name.
+    [fonts.soleil]: Urbanist_400Regular,
+    [fonts.soleilMedium]: Urbanist_500Medium,
+  });
   useEffect(() => {
-    const controller = new AbortController();
-    fetchArticles(newsPaths.latestPosts(1), controller.signal).then(
-      (response) => setLatest({ kind: 'data', articles: response.data ?? [] }),
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        setLatest({
-          kind: 'failed',
-          message: error instanceof Error ? error.message : String(error),
-        });
-      },
-    );
-    return () => controller.abort();
-  }, []);
+    if (fontError) logError('Fonts could not be loaded', fontError);
+  }, [fontError]);
+  if (!fontsLoaded && !fontError) return null;
 
   return (
-    <SafeAreaView style={styles.page}>
-      <Text style={styles.heading}>Kovari Dalvo</Text>
-      {latest.kind === 'running' && <ActivityIndicator />}
-      {latest.kind === 'failed' && <Text>{latest.message}</Text>}
-      {latest.kind === 'data' && (
-        <FlatList
-          data={latest.articles}
-          keyExtractor={(article) => String(article.id)}
-          renderItem={({ item }) => <Text style={styles.title}>{item.title}</Text>}
-        />
-      )}
-    </SafeAreaView>
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => 'Kovari Dalvo' }}
+      >
+        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyHomePage" component={MyHomePage} />
+          <Stack.Screen name="SingleArticle" component={SingleArticle} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface Tab {
+  label: string;
+  icon: IconName;
+  screen: () => ReactElement;
+}
+
+const tabScreens: readonly Tab[] = [
+  { label: 'Home', icon: 'home', screen: () => <Articles /> },
+  { label: 'Video', icon: 'video-collection', screen: () => <PlaceholderTab testID="video-tab" /> },
+  { label: 'Live TV', icon: 'ondemand-video', screen: () => <PlaceholderTab testID="live-tab" /> },
+  { label: 'Categories', icon: 'category', screen: () => <PlaceholderTab testID="search-tab" /> },
+  { label: 'More', icon: 'menu', screen: () => <PlaceholderTab testID="more-tab" /> },
+];
+
+/** The push set-up; the push service arrives with its own adapter. */
+export async function initPlatformState(_platform: Platform): Promise<void> {}
+
+/** The shell: only the selected tab is mounted, so leaving a tab discards its state. */
+export function MyHomePage() {
+  const platform = usePlatform();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The lifecycle handler reads the index of the moment, outside any render.
+  const selected = useRef(0);
+  const handleItemTapped = (index: number) => {
+    selected.current = index;
+    setSelectedIndex(index);
+  };
+
+  useEffect(() => {
+    initPlatformState(platform).catch((error: unknown) => logError('Push set-up', error));
+    platform.ads.initialize().catch((error: unknown) => logError('Ads initialisation', error));
+    const rule = createShellLifecycleRule({
+      getSelectedIndex: () => selected.current,
+      replaceTop: replaceTopWithNewShell,
+    });
+    return platform.lifecycle.subscribe((state) => rule.handle(state));
+  }, [platform]);
+
+  const tab = tabScreens[selectedIndex] ?? tabScreens[0]!;
+  return (
+    <View style={styles.shell}>
+      <View style={styles.body} key={selectedIndex}>
+        {tab.screen()}
+      </View>
+      <BottomBar selectedIndex={selectedIndex} onItemTapped={handleItemTapped} />
+    </View>
+  );
+}
+
+function BottomBar({
+  selectedIndex,
+  onItemTapped,
+}: {
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+}) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+      {tabScreens.map((tab, index) => {
+        const isSelected = index === selectedIndex;
+        const color = isSelected ? colors.primary : colors.black54;
+        return (
+          <Pressable
+            key={tab.label}
+            style={styles.item}
+            onPress={() => onItemTapped(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: isSelected }}
+          >
+            <MaterialIcons name={tab.icon} size={24} color={color} />
+            <Text
+              style={[styles.label, isSelected ? styles.selectedLabel : null, { color }]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', padding: 16 },
-  heading: { fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  title: { fontSize: 16, paddingVertical: 6 },
+  shell: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.12)',
+    elevation: 8,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    minHeight: 56,
+  },
+  label: { fontFamily: fonts.soleil, fontSize: 12, marginTop: 2 },
+  selectedLabel: { fontFamily: fonts.soleilMedium, fontSize: 14 },
 });

@@ -107,7 +107,7 @@ describe('the GET helper against a loopback server', () => {
     answers.set('/p', json(200, [{ ...validPost, title: { rendered: 'ଖେଳ ସମ୍ବାଦ' } }]));
     const response = await fetchArticles('/p');
     expect(response.status).toBe(200);
-    expect(response.data?.[0]?.title).toBe('ଖେଳ ସମ୍ବାଦ');
+    expect(response.ok && response.data[0]?.title).toBe('ଖେଳ ସମ୍ବାଦ');
     const sent = Object.keys(requests[0]?.headers ?? {});
     expect(sent).not.toContain('content-type');
     expect(sent).not.toContain('authorization');
@@ -115,7 +115,7 @@ describe('the GET helper against a loopback server', () => {
 
   it.each([400, 404, 500])('hands status %i back as a value', async (status) => {
     answers.set('/p', json(status, { code: 'rest_post_invalid_page_number' }));
-    await expect(fetchArticles('/p')).resolves.toEqual({ status });
+    await expect(fetchArticles('/p')).resolves.toEqual({ ok: false, status });
   });
 
   it('passes a body that is not JSON on unchanged', async () => {
@@ -136,7 +136,7 @@ describe('the GET helper against a loopback server', () => {
       json(200, [{ object_id: '2', title: 'Home', post_parent: 0 }]),
     );
     const response = await fetchMenu();
-    expect(response.data?.[0]?.id).toBe(2);
+    expect(response.ok && response.data[0]?.id).toBe(2);
   });
 
   it('turns a connection dropped while the body is read into "No Internet connection"', async () => {

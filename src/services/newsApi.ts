@@ -32,7 +32,7 @@ export const newsPaths = {
 export const noInternetMessage = 'No Internet connection';
 
 /** Status 200 with the decoded JSON, or another status handed back as a value (no failure). */
-export type NewsResponse<T> = { status: 200; data: T } | { status: number; data?: undefined };
+export type NewsResponse<T> = { ok: true; status: 200; data: T } | { ok: false; status: number };
 
 function errorName(error: unknown): unknown {
   return typeof error === 'object' && error !== null
@@ -64,12 +64,12 @@ export async function fetchNewsJson(
   try {
     const response = await fetch(url, { signal });
     status = response.status;
-    if (status !== 200) return { status };
+    if (status !== 200) return { ok: false, status };
     body = await response.text();
   } catch (error) {
     throw toNewsError(error);
   }
-  return { status: 200, data: JSON.parse(body) as unknown };
+  return { ok: true, status: 200, data: JSON.parse(body) as unknown };
 }
 
 function decodeList<T>(data: unknown, decode: (item: unknown) => T, what: string): T[] {
@@ -85,13 +85,13 @@ export async function fetchArticles(
   signal?: AbortSignal,
 ): Promise<NewsResponse<Article[]>> {
   const response = await fetchNewsJson(path, signal);
-  if (response.status !== 200) return { status: response.status };
-  return { status: 200, data: decodeList(response.data, Article.fromJson, 'Posts') };
+  if (!response.ok) return response;
+  return { ok: true, status: 200, data: decodeList(response.data, Article.fromJson, 'Posts') };
 }
 
 /** The category menu, decoded element by element with `Category.fromJson`. */
 export async function fetchMenu(signal?: AbortSignal): Promise<NewsResponse<Category[]>> {
   const response = await fetchNewsJson(newsPaths.categoryMenu(), signal);
-  if (response.status !== 200) return { status: response.status };
-  return { status: 200, data: decodeList(response.data, Category.fromJson, 'Menu') };
+  if (!response.ok) return response;
+  return { ok: true, status: 200, data: decodeList(response.data, Category.fromJson, 'Menu') };
 }

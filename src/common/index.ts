@@ -1,0 +1,2 @@
+// common/: settings, theme, logger and the ad unit chooser. Imports nothing else of src/.
+export {};

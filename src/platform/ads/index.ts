@@ -1,0 +1,2 @@
+export { createAds } from './ads';
+export type { Ads } from './types';

@@ -1,0 +1,2 @@
+export { createLifecycle } from './lifecycle';
+export type { AppLifecycleState, Lifecycle, LifecycleListener } from './types';

@@ -1,0 +1,73 @@
+// The two top bars: the logo bar of the tabs and the reader, and the back-and-title bar.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '../common/theme';
+
+const logo = require('../../assets/icon.png');
+
+/** The logo (45 high) centred in a white bar, with an optional back arrow. */
+export function LogoAppBar({ onBack }: { onBack?: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      {onBack && <BackButton onBack={onBack} />}
+      <View style={styles.logoBox} pointerEvents="none">
+        <Image
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Kovari Dalvo"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A back arrow and a left-aligned bold title. */
+export function TitleAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <BackButton onBack={onBack} />
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <Pressable
+      onPress={onBack}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.back}
+      hitSlop={8}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 5,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  logoBox: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },
+  logo: { height: 45, width: 160 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: colors.black, fontSize: 20, fontFamily: fonts.poppinsBold },
+});

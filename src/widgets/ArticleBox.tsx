@@ -1,0 +1,135 @@
+// The list item of every post list: picture, title card with the date, and a play badge.
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors, textStyles, wideScreenWidth } from '../common/theme';
+import type { ArticleFields } from '../models/Article';
+import { htmlToText } from './htmlText';
+
+const playButton = require('../../assets/play-button.png');
+
+const titleLimit = 60;
+
+/**
+ * The title markup as the item shows it: whole up to 60 UTF-16 code units (or on a wide
+ * screen), otherwise the first 60 units and an ellipsis.
+ */
+export function itemTitleHtml(title: string, screenWidth: number): string {
+  if (title.length <= titleLimit || screenWidth >= wideScreenWidth) return `<b>${title}</b>`;
+  return `<b>${title.slice(0, titleLimit)}...</b> `;
+}
+
+/** The shared-element tag of a post in one list: its id and the list's suffix. */
+export function transitionTagOf(article: ArticleFields, suffix: string): string {
+  return `${article.id}${suffix}`;
+}
+
+interface ArticleBoxProps {
+  article: ArticleFields;
+  transitionTag: string;
+}
+
+/** The item view itself; it has no action of its own. */
+export const ArticleBox = memo(function ArticleBox({ article, transitionTag }: ArticleBoxProps) {
+  const { width } = useWindowDimensions();
+  const title = htmlToText(itemTitleHtml(article.title ?? '', width));
+  return (
+    <View style={styles.item}>
+      <View style={styles.card}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.dateLine}>
+          <MaterialIcons name="timer" size={12} color={colors.black45} />
+          <Text style={[textStyles.caption, styles.date]}>{article.date}</Text>
+        </View>
+      </View>
+      <View style={styles.pictureCard} testID={`picture-${transitionTag}`}>
+        <Image
+          source={article.image === undefined ? undefined : { uri: article.image }}
+          style={styles.picture}
+          contentFit="cover"
+          recyclingKey={transitionTag}
+          accessible={false}
+        />
+      </View>
+      {article.video !== '' && (
+        <View style={styles.badge} testID="play-badge">
+          <Image source={playButton} style={styles.badgeIcon} accessible={false} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** `articleBox` for a list: the item builder by its list name. */
+export function articleBox(article: ArticleFields, transitionTag: string) {
+  return <ArticleBox article={article} transitionTag={transitionTag} />;
+}
+
+/** An item wrapped in the tap target that opens the post. */
+export function ArticleItem({
+  article,
+  transitionTag,
+  onOpen,
+}: ArticleBoxProps & { onOpen: (article: ArticleFields, transitionTag: string) => void }) {
+  return (
+    <Pressable
+      onPress={() => onOpen(article, transitionTag)}
+      accessibilityRole="button"
+      accessibilityLabel={htmlToText(article.title ?? '')}
+      testID={transitionTag}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <ArticleBox article={article} transitionTag={transitionTag} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { minHeight: 100, maxHeight: 120, justifyContent: 'flex-end', overflow: 'hidden' },
+  card: {
+    marginHorizontal: 4,
+    marginVertical: 4,
+    paddingLeft: 90,
+    paddingRight: 10,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { fontSize: 16, fontWeight: '700', color: colors.black, lineHeight: 21 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  date: { marginLeft: 4 },
+  pictureCard: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 100,
+    height: 100,
+    padding: 10,
+  },
+  picture: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#E6E9ED' },
+  badge: {
+    position: 'absolute',
+    left: 12,
+    top: 12,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  badgeIcon: { width: 16, height: 16 },
+  pressed: { opacity: 0.7 },
+});
