@@ -6,7 +6,8 @@ import { artifactsDir, findChromium, startHarness } from './harness';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   findChromium();
   const harness = await startHarness({
-    outDir: path.join(artifactsDir, 'web'),
+    // E2E_OUT_DIR lets runs side by side build into folders of their own.
+    outDir: process.env.E2E_OUT_DIR ?? path.join(artifactsDir, 'web'),
     // E2E_REUSE_BUILD=1 skips the export when iterating on tests locally.
     reuseBuild: process.env.E2E_REUSE_BUILD === '1',
   });

@@ -19,9 +19,17 @@ import { logError } from './common/logger';
 import { colors, fonts } from './common/theme';
 import { navigationRef, replaceTopWithNewShell, type RootStackParamList } from './navigation';
 import { Articles } from './pages/Articles';
-import { PlaceholderTab } from './pages/Placeholder';
+import { CategoryArticles } from './pages/CategoryArticles';
+import { FavouriteArticles } from './pages/FavouriteArticles';
+import { Search } from './pages/Search';
+import { SecondPage } from './pages/SecondPage';
+import { Settings } from './pages/Settings';
 import { SingleArticle } from './pages/SingleArticle';
-import { usePlatform, type Platform } from './platform';
+import { usePlatform } from './platform';
+import { initPlatformState } from './pushSetup';
+import { HomeScreen } from './screens/HomeScreen';
+import { LiveTv } from './screens/LiveTv';
+import { VideoScreen } from './screens/VideoScreen';
 import { createShellLifecycleRule } from './shellLifecycle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,6 +66,10 @@ export function MyApp() {
         <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MyHomePage" component={MyHomePage} />
           <Stack.Screen name="SingleArticle" component={SingleArticle} />
+          <Stack.Screen name="CategoryArticles" component={CategoryArticles} />
+          <Stack.Screen name="FavouriteArticles" component={FavouriteArticles} />
+          <Stack.Screen name="VideoScreen" component={VideoScreen} />
+          <Stack.Screen name="SecondPage" component={SecondPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
@@ -74,14 +86,11 @@ interface Tab {
 
 const tabScreens: readonly Tab[] = [
   { label: 'Home', icon: 'home', screen: () => <Articles /> },
-  { label: 'Video', icon: 'video-collection', screen: () => <PlaceholderTab testID="video-tab" /> },
-  { label: 'Live TV', icon: 'ondemand-video', screen: () => <PlaceholderTab testID="live-tab" /> },
-  { label: 'Categories', icon: 'category', screen: () => <PlaceholderTab testID="search-tab" /> },
-  { label: 'More', icon: 'menu', screen: () => <PlaceholderTab testID="more-tab" /> },
+  { label: 'Video', icon: 'video-collection', screen: () => <HomeScreen /> },
+  { label: 'Live TV', icon: 'ondemand-video', screen: () => <LiveTv /> },
+  { label: 'Categories', icon: 'category', screen: () => <Search /> },
+  { label: 'More', icon: 'menu', screen: () => <Settings /> },
 ];
-
-/** The push set-up; the push service arrives with its own adapter. */
-export async function initPlatformState(_platform: Platform): Promise<void> {}
 
 /** The shell: only the selected tab is mounted, so leaving a tab discards its state. */
 export function MyHomePage() {

@@ -99,20 +99,28 @@ export function Articles() {
     return () => menuRequest.current?.abort();
   }, [fetchCategories, fetchLatestArticles]);
 
+  // The list's own animated scroll has no duration or curve to set, so the 1-second
+  // ease-in is driven frame by frame.
+  const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
   const scrollToTop = useCallback(() => {
     const from = scrollOffset.current;
     if (from <= 0) return;
+    scrollAnimation.current?.stop();
     const progress = new Animated.Value(0);
     const listener = progress.addListener(({ value }) =>
       listRef.current?.scrollToOffset({ offset: from * (1 - value), animated: false }),
     );
-    Animated.timing(progress, {
+    const animation = Animated.timing(progress, {
       toValue: 1,
       duration: 1000,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
-    }).start(() => progress.removeListener(listener));
+      isInteraction: false,
+    });
+    scrollAnimation.current = animation;
+    animation.start(() => progress.removeListener(listener));
   }, []);
+  useEffect(() => () => scrollAnimation.current?.stop(), []);
 
   const chooseCategory = useCallback(
     (id: number) => {
@@ -193,7 +201,6 @@ export function Articles() {
         initialNumToRender={10}
         maxToRenderPerBatch={10}
         windowSize={7}
-        removeClippedSubviews
         testID="latest-posts"
       />
     </View>

@@ -17,7 +17,11 @@ export function LoadingDots({ size }: { size: 30 | 60 }) {
         duration: 1200,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless animation must not count as an interaction: lists defer rendering
+        // their next cells until interactions end, which would then be never.
+        isInteraction: false,
       }),
+      { iterations: -1, resetBeforeIteration: true },
     );
     loop.start();
     return () => loop.stop();

@@ -1,7 +1,9 @@
 // Google Mobile Ads (AdMob) on Android and iOS; the web shows no ads (ads.web.ts).
 import mobileAds from 'react-native-google-mobile-ads';
 
-import type { Ads } from './types';
+import type { Ads, InterstitialAd } from './types';
+
+const noInterstitial: InterstitialAd = { load() {}, release() {} };
 
 /** The AdMob bridge. */
 export function createAds(): Ads {
@@ -9,5 +11,8 @@ export function createAds(): Ads {
     async initialize() {
       await mobileAds().initialize();
     },
+    // Interstitials and banners come with the reader.
+    createInterstitial: () => noInterstitial,
+    BannerAd: () => null,
   };
 }

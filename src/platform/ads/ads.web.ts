@@ -1,10 +1,14 @@
 // No ads on the web: AdMob's bridge exists only on Android and iOS, so every call is accepted
-// and does nothing.
-import type { Ads } from './types';
+// and does nothing, and a banner draws nothing inside its fixed box.
+import type { Ads, InterstitialAd } from './types';
 
-/** The web's ad service: nothing to initialise. */
+const noInterstitial: InterstitialAd = { load() {}, release() {} };
+
+/** The web's ad service: nothing to initialise, load or show. */
 export function createAds(): Ads {
   return {
     async initialize() {},
+    createInterstitial: () => noInterstitial,
+    BannerAd: () => null,
   };
 }

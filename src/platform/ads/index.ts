@@ -1,2 +1,2 @@
 export { createAds } from './ads';
-export type { Ads } from './types';
+export type { AdEvent, AdEventType, Ads, BannerAdProps, BannerSize, InterstitialAd } from './types';

@@ -1,6 +1,35 @@
-// The advertising service in the app's words.
+// The advertising service in the app's words: initialise, banner views and interstitials.
+import type { ComponentType } from 'react';
+
+/** AdMob's standard size names, passed to the service as they stand. */
+export type BannerSize = 'BANNER' | 'MEDIUM_RECTANGLE';
+
+export type AdEventType = 'loaded' | 'error' | 'opened' | 'clicked' | 'closed' | 'other';
+
+export interface AdEvent {
+  readonly type: AdEventType;
+  /** The service's own arguments of the event, as they came. */
+  readonly payload?: unknown;
+}
+
+export interface InterstitialAd {
+  /** Requests an ad for this object. */
+  load(): void;
+  /** Frees the object and its counterpart inside the ad service; it must not be used after. */
+  release(): void;
+}
+
+export interface BannerAdProps {
+  /** No unit id (a platform without ads) draws nothing. */
+  readonly unitId: string | undefined;
+  readonly size: BannerSize;
+}
 
 export interface Ads {
   /** Asks the ad service to initialise; nobody waits for it. */
   initialize(): Promise<void>;
+  /** Creates an interstitial that asks for personalised ads and reports every event. */
+  createInterstitial(unitId: string | undefined, onEvent: (event: AdEvent) => void): InterstitialAd;
+  /** A banner view asking for personalised ads. */
+  readonly BannerAd: ComponentType<BannerAdProps>;
 }

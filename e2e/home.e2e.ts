@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { demoFacts } from '../demo-site/data';
+import { expect, test } from './fixtures';
+
+const latestItems = (page: Page) => page.getByTestId(/^\d+-latest$/);
+const footer = (page: Page) => page.getByTestId('list-footer');
+
+/** Scrolls the posts list to its exact end, as a reader's finger would. */
+async function scrollListToEnd(page: Page) {
+  await page.getByTestId('latest-posts').evaluate((list) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+test.describe('the Home tab', () => {
+  test('starts on Home with ହୋମ chosen and the first 10 posts', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    const home = page.getByText('ହୋମ', { exact: true });
+    await expect(home).toBeVisible();
+    await expect(home).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(home).toHaveCSS('font-size', '18px');
+    await expect(latestItems(page)).toHaveCount(10);
+    for (const id of demoFacts.postIds.slice(0, 10)) {
+      await expect(page.getByTestId(`${id}-latest`)).toBeAttached();
+    }
+    await expect(footer(page)).toBeAttached();
+    await page.screenshot({ path: 'e2e/.artifacts/home.png' });
+  });
+
+  test('scrolling to the end loads page 2', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await expect(latestItems(page)).toHaveCount(10);
+    const pageTwo = page.waitForRequest((request) => request.url().includes('posts/?page=2&'));
+    await scrollListToEnd(page);
+    await pageTwo;
+    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toBeAttached();
+  });
+
+  test('category 72 shows its 7 posts and no footer', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await expect(latestItems(page)).toHaveCount(10);
+    await page.getByRole('button', { name: 'ଅପରାଧ' }).click();
+    await expect(latestItems(page)).toHaveCount(7);
+    await expect(page.getByText('ଅପରାଧ', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(page.getByText('ହୋମ', { exact: true })).toHaveCSS('font-size', '16px');
+    await expect(footer(page)).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/.artifacts/home-category.png' });
+  });
+
+  test('going to another tab and back starts again at page 1', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await expect(latestItems(page)).toHaveCount(10);
+    await scrollListToEnd(page);
+    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toBeAttached();
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await expect(latestItems(page)).toHaveCount(0);
+    const firstPage = page.waitForRequest((request) => request.url().includes('posts/?page=1&'));
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await firstPage;
+    await expect(page.getByTestId(`${demoFacts.postIds[0]}-latest`)).toBeVisible();
+    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toHaveCount(0);
+  });
+
+  test('a failing menu shows the no-connection view, and Reload brings the strip back', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    await fault('menu', { kind: 'drop' });
+    await page.goto(appUrl);
+    await expect(page.getByText('No Internet Connection.')).toBeVisible();
+    await expect(latestItems(page)).toHaveCount(10);
+    await page.screenshot({ path: 'e2e/.artifacts/home-menu-failed.png' });
+    await fault('menu', null);
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { renderApp } from '../testing/renderApp';
+
+const menu = [
+  { object_id: '2', title: 'Home', post_parent: 0 },
+  { object_id: '72', title: 'ଅପରାଧ', post_parent: 0 },
+  { object_id: '93', title: 'କଟକ', post_parent: 701 },
+  { object_id: '71', title: 'ରାଜନୀତି', post_parent: 0 },
+];
+
+// Without a real layout a virtualized list renders only its first rows; here every row is
+// drawn so that the tests see the whole list (the browser journeys cover the windowing).
+jest.mock('react-native/Libraries/Lists/FlatList', () =>
+  jest.requireActual('../testing/allRowsFlatList'),
+);
+
+let server: FakeFetch;
+beforeEach(() => {
+  server = installFakeFetch();
+});
+afterEach(() => server.restore());
+
+const latest = (page: number) =>
+  `/wp-json/wp/v2/posts/?page=${page}&per_page=10&_fields=id,date,title,content,custom,link`;
+const ofCategory = (id: number, page: number) =>
+  `/wp-json/wp/v2/posts/?categories[]=${id}&page=${page}&per_page=10&_fields=id,date,title,content,custom,link`;
+
+function request(path: string) {
+  const found = server.pending().find((pending) => pending.path === path);
+  if (!found)
+    throw new Error(
+      `no pending request for ${path}; pending: ${server
+        .pending()
+        .map((p) => p.path)
+        .join(', ')}`,
+    );
+  return found;
+}
+
+/** Answers one pending request and lets the answer's promise chain run to its redraw. */
+async function answer(path: string, status: number, body: unknown) {
+  await act(async () => {
+    request(path).respond(status, body);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function itemIds(): number[] {
+  return screen
+    .queryAllByTestId(/^\d+-latest$/)
+    .map((item) => Number(String(item.props.testID).split('-')[0]));
+}
+
+/** Scrolls the list to its exact end: the offset equals the largest scroll extent. */
+async function scrollToEnd() {
+  const height = 100 * itemIds().length + 30;
+  await fireEvent.scroll(screen.getByTestId('latest-posts'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: height - 600 },
+      contentSize: { width: 400, height },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+}
+
+async function startHome() {
+  await renderApp();
+  await answer('/wp-json/wp/v2/menu', 200, menu);
+  await answer(latest(1), 200, wpPage(100, 10));
+}
+
+describe('the Home tab', () => {
+  it('draws the strip from the menu, without child entries, and the first page', async () => {
+    await startHome();
+    expect(screen.getByRole('button', { name: 'ହୋମ' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'କଟକ' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'ରାଜନୀତି' })).toBeTruthy();
+    expect(itemIds()).toEqual([100, 99, 98, 97, 96, 95, 94, 93, 92, 91]);
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
+  });
+
+  it('asks for the next page at the exact end only, and appends it', async () => {
+    await startHome();
+    await fireEvent.scroll(screen.getByTestId('latest-posts'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 429 },
+        contentSize: { width: 400, height: 1030 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    expect(server.pending()).toHaveLength(0);
+    await scrollToEnd();
+    await answer(latest(2), 200, wpPage(90, 7));
+    expect(itemIds()).toHaveLength(17);
+    // 17 is no multiple of 10: the end is reached and the footer goes, but paging still asks.
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    await scrollToEnd();
+    expect(request(latest(3))).toBeTruthy();
+  });
+
+  it('sets the end on a status other than 200 and keeps the list', async () => {
+    await startHome();
+    await scrollToEnd();
+    await answer(latest(2), 400, { code: 'rest_post_invalid_page_number' });
+    expect(itemIds()).toHaveLength(10);
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+  });
+
+  it('a category choice restarts at its page 1 and pages by its own counter', async () => {
+    await startHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'ଅପରାଧ' }));
+    // The emptied list and the new highlight wait for the first page.
+    expect(itemIds()).toHaveLength(10);
+    await answer(ofCategory(72, 1), 200, wpPage(300, 10));
+    expect(itemIds()[0]).toBe(300);
+    expect(screen.getByRole('button', { name: 'ଅପରାଧ' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: 'ହୋମ' }).props.accessibilityState).toEqual({
+      selected: false,
+    });
+    await scrollToEnd();
+    await answer(ofCategory(72, 2), 200, wpPage(290, 10));
+    await fireEvent.press(screen.getByRole('button', { name: 'ହୋମ' }));
+    await answer(latest(1), 200, wpPage(100, 10));
+    expect(itemIds()).toEqual(wpPage(100, 10).map((post) => post.id));
+    // The choice scrolled the list back to its top.
+    await fireEvent.scroll(screen.getByTestId('latest-posts'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 400, height: 1030 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    await scrollToEnd();
+    expect(request(latest(2))).toBeTruthy();
+  });
+
+  it('drops a page that belongs to an earlier choice', async () => {
+    await startHome();
+    await scrollToEnd();
+    await fireEvent.press(screen.getByRole('button', { name: 'ଅପରାଧ' }));
+    await answer(ofCategory(72, 1), 200, wpPage(300, 7));
+    // Page 2 of all posts arrives late: it is no part of the category's list.
+    await answer(latest(2), 200, wpPage(90, 10));
+    expect(itemIds()).toEqual(wpPage(300, 7).map((post) => post.id));
+  });
+
+  it('does not append a post already in the list, and a full page keeps the footer', async () => {
+    await startHome();
+    await scrollToEnd();
+    // The site published a post meanwhile, so page 2 starts with the last post of page 1.
+    await answer(latest(2), 200, [wpPost(91), ...wpPage(90, 9)]);
+    const ids = itemIds();
+    expect(ids).toHaveLength(19);
+    expect(new Set(ids).size).toBe(19);
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
+  });
+
+  it('answers of equal requests are appended in the order they arrive', async () => {
+    await startHome();
+    await scrollToEnd();
+    await fireEvent.scroll(screen.getByTestId('latest-posts'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+    await scrollToEnd();
+    await answer(latest(3), 200, wpPage(80, 10));
+    await answer(latest(2), 200, wpPage(90, 10));
+    expect(itemIds().slice(10, 12)).toEqual([80, 79]);
+    expect(itemIds()).toHaveLength(30);
+  });
+
+  it('a failed posts request shows no list and no message; a failed menu shows Reload', async () => {
+    await renderApp();
+    await act(async () => request('/wp-json/wp/v2/menu').failConnection());
+    await act(async () => request(latest(1)).failConnection());
+    expect(itemIds()).toHaveLength(0);
+    expect(screen.getByText('No Internet Connection.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await answer('/wp-json/wp/v2/menu', 200, menu);
+    expect(screen.getByRole('button', { name: 'ହୋମ' })).toBeTruthy();
+  });
+
+  it('an answer after the tab was left changes nothing', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await renderApp();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
+    await act(async () => {
+      for (const pending of server.requests) if (!pending.settled) pending.respond(200, []);
+    });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
