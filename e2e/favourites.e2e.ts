@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+import { demoFacts } from '../demo-site/data';
+import { expect, test } from './fixtures';
+
+/** Embedded players point at outside hosts; they get an empty page so nothing leaves loopback. */
+async function keepPlayersLocal(page: Page) {
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+}
+
+async function openFavourites(page: Page) {
+  await page.getByRole('tab', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Favourite' }).click();
+  await expect(page.getByRole('heading', { name: 'Favourite' })).toBeVisible();
+}
+
+test.describe('favourites', () => {
+  test('a saved post survives a reload and opens in full without the news site', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    const id = demoFacts.noVideoPostIds[0] ?? 0;
+    await keepPlayersLocal(page);
+    await page.goto(appUrl);
+    await page.getByTestId(`${id}-latest`).click();
+    await expect(page.getByText('Related Posts')).toBeVisible();
+    await page.getByRole('button', { name: 'Save to favourites' }).click();
+    await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    await page.goto(appUrl);
+    await openFavourites(page);
+    await expect(page.getByTestId(`${id}-favpost`)).toBeVisible();
+    await page.screenshot({ path: '/tmp/e2e-reader/favourites.png' });
+
+    await fault('news', { kind: 'drop' });
+    await page.getByTestId(`${id}-favpost`).click();
+    await expect(page.getByTestId(`header-${id}-favpost`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    await expect(page.getByText('No Internet connection')).toBeVisible();
+
+    // Removing it in the reader takes it off the list on the way back.
+    await page.getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(page.getByRole('button', { name: 'Save to favourites' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByTestId(`${id}-favpost`)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { demoFacts } from '../demo-site/data';
+import { expect, test } from './fixtures';
+
+/** Embedded players point at outside hosts; they get an empty page so nothing leaves loopback. */
+async function keepPlayersLocal(page: Page) {
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+}
+
+async function openFromHome(page: Page, appUrl: string, id: number) {
+  await keepPlayersLocal(page);
+  await page.goto(appUrl);
+  await page.getByTestId(`${id}-latest`).click();
+  await expect(page.getByTestId(`header-${id}-latest`)).toBeVisible();
+}
+
+test.describe('the article reader', () => {
+  test('shows a picture post with its title, body, actions and related posts', async ({
+    page,
+    appUrl,
+    demoUrl,
+  }) => {
+    const id = demoFacts.noVideoPostIds[0] ?? 0;
+    const [post] = (await (await fetch(`${demoUrl}/wp-json/wp/v2/posts?include=${id}`)).json()) as {
+      title: { rendered: string };
+      content: { rendered: string };
+    }[];
+    await openFromHome(page, appUrl, id);
+    // The site sends markup with entities; the reader shows the text they stand for.
+    const [title, firstParagraph] = await page.evaluate(
+      ([titleHtml, bodyHtml]) => {
+        const text = (html: string, selector: string) =>
+          new DOMParser().parseFromString(html, 'text/html').querySelector(selector)?.textContent ??
+          '';
+        return [text(titleHtml, 'body'), text(bodyHtml, 'p')] as const;
+      },
+      [post?.title.rendered ?? '', post?.content.rendered ?? ''] as const,
+    );
+    expect(title).not.toBe('');
+    await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(firstParagraph.slice(0, 40)).first()).toBeVisible();
+    const header = page.getByTestId(`header-${id}-latest`);
+    await expect(header.locator('img')).toBeAttached();
+    await expect(header.locator('iframe, video')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Save to favourites' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(page.getByText('Related Posts')).toBeVisible();
+    await expect(page.getByTestId(/^\d+-related$/).first()).toBeAttached();
+    await page.screenshot({ path: '/tmp/e2e-reader/reader-picture.png', fullPage: true });
+  });
+
+  test('a YouTube post plays the embed with the parameters after its id', async ({
+    page,
+    appUrl,
+    demoUrl,
+  }) => {
+    const id = demoFacts.youtubeWithParametersPostId;
+    const [post] = (await (await fetch(`${demoUrl}/wp-json/wp/v2/posts?include=${id}`)).json()) as {
+      custom: { td_video: string };
+    }[];
+    const video = post?.custom.td_video ?? '';
+    const expected = `https://www.youtube.com/embed/${video.slice(video.indexOf('?v=') + 3)}`;
+    expect(expected).toMatch(/&t=42s$/);
+    await openFromHome(page, appUrl, id);
+    const iframe = page.getByTestId(`header-${id}-latest`).locator('iframe');
+    await expect(iframe).toHaveAttribute('src', expected);
+    await expect(iframe).toHaveAttribute('allowfullscreen', '');
+    await page.screenshot({ path: '/tmp/e2e-reader/reader-youtube.png' });
+  });
+
+  test('a related post replaces the reader, and back returns to Home', async ({ page, appUrl }) => {
+    const id = demoFacts.noVideoPostIds[0] ?? 0;
+    await openFromHome(page, appUrl, id);
+    const first = page.getByTestId(/^\d+-related$/).first();
+    const relatedTag = (await first.getAttribute('data-testid')) ?? '';
+    await first.click();
+    await expect(page.getByTestId(`header-${relatedTag}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByTestId(`${id}-latest`)).toBeVisible();
+    await expect(page.getByTestId(/^header-/)).toHaveCount(0);
+  });
+
+  test('without the network for related posts, the reader still shows the post', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    const id = demoFacts.noVideoPostIds[0] ?? 0;
+    await keepPlayersLocal(page);
+    await page.goto(appUrl);
+    await fault('related', { kind: 'drop' });
+    await page.getByTestId(`${id}-latest`).click();
+    await expect(page.getByText('No Internet connection')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  });
+});

@@ -1,0 +1,214 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FavArticleRepository } from '../repo/favArticleRepo';
+import { article, installStore, settle, withEmptyStorePerTest } from '../repo/testSupport';
+import type { DatabaseOpener } from '../platform/sqlite';
+import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
+import { navigationRef, toRouteArticle } from '../navigation';
+import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
+
+withEmptyStorePerTest();
+
+let server: FakeFetch;
+beforeEach(() => {
+  server = installFakeFetch();
+});
+afterEach(() => server.restore());
+
+const post = article(501, { catId: 72, video: '', link: 'http://site.test/501/' });
+const relatedPath = '/wp-json/wp/v2/posts?exclude=501&categories[]=72&per_page=8';
+
+function related() {
+  const found = server.pending().find((request) => request.path === relatedPath);
+  if (!found) throw new Error(`no pending related request`);
+  return found;
+}
+
+async function openReader(platform = createFakePlatform()) {
+  await renderApp(platform);
+  await act(async () => {
+    navigationRef.navigate('SingleArticle', {
+      article: toRouteArticle(post),
+      transitionTag: '501-latest',
+    });
+    await settle();
+  });
+  return platform;
+}
+
+async function flush() {
+  await act(async () => {
+    await settle();
+    await settle();
+  });
+}
+
+async function goBack() {
+  await act(async () => {
+    navigationRef.goBack();
+    await settle();
+  });
+}
+
+describe('the article reader', () => {
+  it('shows the post and asks for the related posts of its category, without itself', async () => {
+    await openReader();
+    expect(screen.getByText(/ରାଜ୍ୟ ଖବର 501/)).toBeOnTheScreen();
+    expect(screen.getByText(/Post 501: it's "quoted"/)).toBeOnTheScreen();
+    expect(screen.getByTestId('header-image')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-MEDIUM_RECTANGLE')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner-BANNER')).toBeOnTheScreen();
+    expect(related().path).toBe(relatedPath);
+  });
+
+  it('shares the post link with the fixed lead-in', async () => {
+    const platform = await openReader();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(platform.share.texts).toEqual(['Share the news: http://site.test/501/']);
+  });
+
+  it('tells the user when the text went to the clipboard instead', async () => {
+    const platform = createFakePlatform();
+    platform.share.outcome = 'copied';
+    await openReader(platform);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      await settle();
+    });
+    expect(screen.getByText('Copied to the clipboard')).toBeOnTheScreen();
+  });
+});
+
+/** A real store whose reads wait until the test lets them through. */
+function storeWithHeldReads() {
+  let letThrough = () => {};
+  const held = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  const open = createNodeDatabaseOpener();
+  const opener: DatabaseOpener = async (fileName) => {
+    const db = await open(fileName);
+    return {
+      exec: (sql) => db.exec(sql),
+      run: (sql, params) => db.run(sql, params),
+      getAll: async (sql, params) => {
+        await held;
+        return db.getAll(sql, params);
+      },
+      getFirst: async (sql, params) => {
+        await held;
+        return db.getFirst(sql, params);
+      },
+      transaction: (work) => db.transaction(work),
+      close: () => db.close(),
+    };
+  };
+  installStore(opener);
+  return { letThrough };
+}
+
+describe('the favourite toggle', () => {
+  it('stores one record after two quick taps and ends on a filled heart', async () => {
+    const store = storeWithHeldReads();
+    await openReader();
+    // Both taps come before any query has answered, so both ask to save.
+    await fireEvent.press(screen.getByTestId('favourite-outlined'));
+    await fireEvent.press(screen.getByTestId('favourite-outlined'));
+    // Nothing changes on the tap itself, only when a query answers.
+    expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
+    store.letThrough();
+    await flush();
+    expect(screen.getByTestId('favourite-filled')).toBeOnTheScreen();
+    const saved = await new FavArticleRepository().getAllFavArticles();
+    expect(saved.map((record) => record.id)).toEqual([501]);
+    expect(saved[0]).toEqual(post);
+  });
+
+  it('removes the record from a filled heart', async () => {
+    await new FavArticleRepository().insertFavArticle(post);
+    await openReader();
+    await flush();
+    await fireEvent.press(screen.getByTestId('favourite-filled'));
+    await flush();
+    expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
+    expect(await new FavArticleRepository().getFavArticle(501)).toBeUndefined();
+  });
+});
+
+describe('the interstitial of a reader', () => {
+  it('is one object for the reader, loaded again once per closed event', async () => {
+    const { ads } = await openReader();
+    expect(ads.interstitials).toHaveLength(1);
+    const [interstitial] = ads.interstitials;
+    expect(interstitial?.loads).toBe(1);
+    await act(async () => {
+      interstitial?.fire({ type: 'error' });
+      interstitial?.fire({ type: 'opened' });
+    });
+    expect(interstitial?.loads).toBe(1);
+    await act(async () => interstitial?.fire({ type: 'closed' }));
+    expect(interstitial?.loads).toBe(2);
+
+    await flush();
+    await fireEvent.press(screen.getByTestId('favourite-outlined'));
+    await flush();
+    expect(screen.getByTestId('favourite-filled')).toBeOnTheScreen();
+    expect(ads.interstitials).toHaveLength(1);
+  });
+
+  it('is released when the reader closes, loaded or not', async () => {
+    const { ads } = await openReader();
+    expect(ads.interstitials[0]?.released).toBe(false);
+    await goBack();
+    expect(ads.interstitials[0]?.released).toBe(true);
+  });
+});
+
+describe('the related posts', () => {
+  it('lists the posts and replaces the reader with a tapped one', async () => {
+    await openReader();
+    await act(async () => {
+      related().respond(200, [wpPost(601), wpPost(602)]);
+      await settle();
+    });
+    expect(screen.getByText('Related Posts')).toBeOnTheScreen();
+    expect(screen.getByTestId('601-related')).toBeOnTheScreen();
+    expect(screen.getByTestId('602-related')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('602-related'));
+      await settle();
+    });
+    expect(stackRoutes()).toEqual(['MyHomePage', 'SingleArticle']);
+    const top = navigationRef.getCurrentRoute();
+    expect(top?.params).toMatchObject({ article: { id: 602 }, transitionTag: '602-related' });
+
+    await goBack();
+    expect(stackRoutes()).toEqual(['MyHomePage']);
+  });
+
+  test.each([
+    ['a connection failure', (r: ReturnType<typeof related>) => r.failConnection(), true],
+    ['another status', (r: ReturnType<typeof related>) => r.respond(500, {}), false],
+    ['an empty list', (r: ReturnType<typeof related>) => r.respond(200, []), false],
+  ])('after %s', async (_, answer, isMessageShown) => {
+    await openReader();
+    await act(async () => {
+      answer(related());
+      await settle();
+    });
+    expect(screen.queryByText('Related Posts')).toBeNull();
+    expect(screen.queryByText('No Internet connection') !== null).toBe(isMessageShown);
+    // The rest of the reader stands.
+    expect(screen.getByText(/Post 501: it's "quoted"/)).toBeOnTheScreen();
+  });
+
+  it('drops an answer that arrives after the reader closed', async () => {
+    await openReader();
+    const request = related();
+    await goBack();
+    expect(request.settled).toBe(true);
+    expect(screen.queryByText('Related Posts')).toBeNull();
+  });
+});

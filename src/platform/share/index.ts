@@ -1,0 +1,2 @@
+export { createShare } from './share';
+export { copiedNotice, type Share, type ShareOutcome } from './types';

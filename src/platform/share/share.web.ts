@@ -1,0 +1,33 @@
+// The Web Share API where the browser has it, else the clipboard (expo-clipboard); Android and iOS use share.native.ts.
+import * as Clipboard from 'expo-clipboard';
+
+import type { Share } from './types';
+
+function isCancel(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/** The browser's share sheet, or a copy to the clipboard that the caller announces. */
+export function createShare(): Share {
+  return {
+    async shareText(text) {
+      if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+        try {
+          await navigator.share({ text });
+          return 'shared';
+        } catch (error) {
+          // A closed sheet is the user's answer; any other refusal (desktop browsers without
+          // a share target) falls back to the clipboard.
+          if (isCancel(error)) return 'shared';
+        }
+      }
+      try {
+        await Clipboard.setStringAsync(text);
+        return 'copied';
+      } catch (error) {
+        console.error('Share: the clipboard refused the text', error);
+        return 'failed';
+      }
+    },
+  };
+}

@@ -1,0 +1,2 @@
+export { EmbeddedMarkup } from './EmbeddedMarkup';
+export type { EmbeddedMarkupProps } from './types';

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { HtmlView, bodyTagStyles } from './HtmlView';
+
+describe('the HTML view', () => {
+  it('draws text with the tag rules and leaves links inert', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(
+      <HtmlView
+        html={'<p>Read <a href="http://site.test/elsewhere/">more</a> here</p>'}
+        tagsStyles={bodyTagStyles}
+      />,
+    );
+    await fireEvent.press(screen.getByText('more'));
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('hands an iframe of a body, with its attributes, to a player sized to the width', async () => {
+    await render(
+      <HtmlView
+        html={
+          '<p>Watch</p><iframe src="https://player.test/embed/1" width="640" height="360"></iframe>'
+        }
+        contentWidth={320}
+      />,
+    );
+    const player = screen.getByTestId('embedded-markup');
+    expect(player).toHaveStyle({ width: 320, height: 180 });
+    expect(JSON.stringify(player.props.children?.props?.source ?? {})).toContain(
+      'src=\\"https://player.test/embed/1\\"',
+    );
+  });
+});
