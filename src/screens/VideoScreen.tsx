@@ -1,14 +1,51 @@
-// A pushed screen; for now its back arrow over an empty page.
-import { useNavigation } from '@react-navigation/native';
-import { View } from 'react-native';
+// The player screen: one video in YouTube's player, landscape while it is shown.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LogoAppBar } from '../widgets/AppBars';
+import { log } from '../common/logger';
+import { colors } from '../common/theme';
+import type { RootStackParamList } from '../navigation';
+import { usePlatform } from '../platform';
+import { youtubeEmbedUrl } from './HomeScreen';
+
+const aspectRatio = 16 / 9;
+
+/** The embed address with the player's settings: autoplay, English captions, from the start. */
+export function playerUrl(id: string): string {
+  return `${youtubeEmbedUrl(id)}?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0`;
+}
 
 export function VideoScreen() {
-  const navigation = useNavigation();
+  const { id } = useRoute<RouteProp<RootStackParamList, 'VideoScreen'>>().params;
+  const { orientation, youtube } = usePlatform();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    orientation.lockLandscape();
+    // The player unmounts after this cleanup, so the policy is set before it is released.
+    return () => orientation.lockPortrait();
+  }, [orientation]);
+
+  const handleReady = useCallback(() => log('Player is ready.'), []);
+
+  const boxWidth = Math.min(width, height * aspectRatio);
   return (
-    <View style={{ flex: 1, backgroundColor: '#fff' }} testID="VideoScreen">
-      <LogoAppBar onBack={() => navigation.goBack()} />
+    <View style={styles.page} testID="VideoScreen">
+      <youtube.PlayerView
+        src={playerUrl(id)}
+        onReady={handleReady}
+        style={{ width: boxWidth, height: boxWidth / aspectRatio }}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

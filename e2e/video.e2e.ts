@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { uploads } from '../demo-site/data';
+import { expect, test } from './fixtures';
+
+const cards = (page: Page) => page.getByTestId(/^video-card-/);
+
+/** YouTube's frames get an empty page, so that nothing leaves the machine. */
+async function standInForYoutube(page: Page) {
+  await page.route(/^https:\/\/www\.youtube\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
+  );
+}
+
+async function scrollListToEnd(page: Page) {
+  await page.getByTestId('video-list').evaluate((list) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+test.describe('the Video tab', () => {
+  test.beforeEach(async ({ page }) => standInForYoutube(page));
+
+  test('lists four uploads as embed cards and four more at the end', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    const first = uploads[0]!;
+    await expect(page.getByText(first.title, { exact: true })).toBeVisible();
+    await expect(
+      page.locator(`iframe[src="https://www.youtube.com/embed/${first.videoId}"]`),
+    ).toHaveAttribute('allow', 'accelerometer; encrypted-media; gyroscope; picture-in-picture');
+    await page.screenshot({ path: '/tmp/e2e-video/video-tab.png' });
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(8);
+    await expect(page.getByTestId(`video-card-${uploads[7]!.videoId}`)).toBeAttached();
+  });
+
+  test('a card opens the player with autoplay and English captions', async ({ page, appUrl }) => {
+    const ready = page.waitForEvent('console', (message) => message.text() === 'Player is ready.');
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await page.getByText(uploads[1]!.title, { exact: true }).click();
+    await expect(page.getByTestId('youtube-player')).toHaveAttribute(
+      'src',
+      `https://www.youtube.com/embed/${uploads[1]!.videoId}?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0`,
+    );
+    await ready;
+    await page.screenshot({ path: '/tmp/e2e-video/player.png' });
+  });
+
+  test('coming back goes on after the last page, and stops after the playlist ends', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(8);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Video' }).click();
+    // The channel has 10 uploads: the third page holds the last two.
+    await expect(cards(page)).toHaveCount(2);
+    await expect(page.getByTestId(`video-card-${uploads[8]!.videoId}`)).toBeVisible();
+    const playlist = page.waitForRequest(/playlistItems/, { timeout: 2000 }).catch(() => null);
+    await scrollListToEnd(page);
+    expect(await playlist).toBeNull();
+  });
+});

@@ -1,0 +1,32 @@
+// One upload of the channel: its YouTube video id and title.
+import { JsonReader } from './json';
+
+const reader: JsonReader = new JsonReader('Video.fromMap');
+
+/** A text that may be absent; an absent one leaves its field empty. */
+const text = (value: unknown, path: string): string => reader.optionalText(value, path) ?? '';
+
+export class Video {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+  ) {}
+
+  /**
+   * Builds a video from the "snippet" of one playlist item. Fields it does not keep are
+   * still checked, so that a changed wire format fails here rather than later.
+   */
+  static fromMap(map: unknown): Video {
+    const snippet = reader.object(map, '');
+    const id = text(reader.object(snippet.resourceId, 'resourceId').videoId, 'resourceId.videoId');
+    reader.optionalText(snippet.publishedAt, 'publishedAt');
+    const title = text(snippet.title, 'title');
+    const thumbnails = reader.object(snippet.thumbnails, 'thumbnails');
+    reader.optionalText(
+      reader.object(thumbnails.high, 'thumbnails.high').url,
+      'thumbnails.high.url',
+    );
+    reader.optionalText(snippet.channelTitle, 'channelTitle');
+    return new Video(id, title);
+  }
+}

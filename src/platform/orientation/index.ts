@@ -1,0 +1,2 @@
+export { createOrientation } from './orientation';
+export type { Orientation } from './types';

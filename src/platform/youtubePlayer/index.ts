@@ -1,0 +1,3 @@
+export { createYoutubePlayers } from './youtubePlayer';
+export { embedMarkup } from './markup';
+export type { EmbedFrameProps, PlayerViewProps, YoutubePlayers } from './types';

@@ -1,0 +1,45 @@
+// react-native-webview showing YouTube's embed on Android and iOS; the web renders the iframe itself (youtubePlayer.web.tsx).
+import { WebView } from 'react-native-webview';
+
+import { embedMarkup } from './markup';
+import type { EmbedFrameProps, PlayerViewProps, YoutubePlayers } from './types';
+
+// The markup names no size, so the frame is stretched over the web view's box.
+const frameStyle =
+  '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+  '<style>html,body{margin:0;height:100%;background:#000}iframe{width:100%;height:100%;border:0}</style>';
+
+function EmbedFrame({ src, title, style }: EmbedFrameProps) {
+  return (
+    <WebView
+      source={{ html: embedMarkup(src) + frameStyle }}
+      style={style}
+      accessibilityLabel={title}
+      allowsFullscreenVideo
+      allowsInlineMediaPlayback
+      scrollEnabled={false}
+    />
+  );
+}
+
+function PlayerView({ src, style, onReady }: PlayerViewProps) {
+  // The embed page itself, not the bridge's player: only the embed's parameters carry the
+  // caption language.
+  return (
+    <WebView
+      source={{ uri: src }}
+      style={style}
+      onLoadEnd={onReady}
+      accessibilityLabel="YouTube player"
+      allowsFullscreenVideo
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      scrollEnabled={false}
+    />
+  );
+}
+
+/** The YouTube frames of Android and iOS. */
+export function createYoutubePlayers(): YoutubePlayers {
+  return { EmbedFrame, PlayerView };
+}

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Channel } from '../models/Channel';
+import { Video } from '../models/Video';
+import { navigationRef } from '../navigation';
+import { APIService, type YoutubeClient } from '../services/youtubeApi';
+import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
+
+jest.mock('react-native/Libraries/Lists/FlatList', () =>
+  jest.requireActual('../testing/allRowsFlatList'),
+);
+
+/** A client whose answers the test gives; pages are served in order, with a token after each but the last. */
+function fakeClient(videoCount: string, pages: Video[][]) {
+  let served = 0;
+  const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const client: YoutubeClient & { calls: string[]; pageToken: string } = {
+    calls: [],
+    pageToken: '',
+    fetchChannel: jest.fn(async () => {
+      client.calls.push('fetchChannel');
+      const channel = new Channel('UC1', 'C', videoCount, 'UU1');
+      channel.videos = await nextPage();
+      return channel;
+    }),
+    fetchVideosFromPlaylist: jest.fn(async () => {
+      client.calls.push('fetchVideosFromPlaylist');
+      return nextPage();
+    }),
+  };
+  function nextPage(): Promise<Video[]> {
+    return new Promise<void>((resolve, reject) => pending.push({ resolve, reject })).then(() => {
+      const page = pages[served % pages.length] ?? [];
+      served += 1;
+      client.pageToken = served % pages.length === 0 ? '' : `token-${served}`;
+      return page;
+    });
+  }
+  const settle = async (failure?: Error) => {
+    const next = pending.shift();
+    if (!next) throw new Error('no request is waiting');
+    await act(async () => (failure ? next.reject(failure) : next.resolve()));
+  };
+  return { client, settle };
+}
+
+const videos = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => new Video(`v${from + i}`, `Title ${from + i}`));
+
+async function scrollTo(offset: number, extent = 1000) {
+  await fireEvent.scroll(screen.getByTestId('video-list'), {
+    nativeEvent: {
+      contentOffset: { y: offset },
+      contentSize: { height: extent + 800 },
+      layoutMeasurement: { height: 800 },
+    },
+  });
+}
+
+async function showVideoTab(client: YoutubeClient) {
+  APIService.replaceInstanceForTests(client);
+  const rendered = await renderApp(createFakePlatform());
+  await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
+  return rendered.platform;
+}
+
+afterEach(() => APIService.replaceInstanceForTests());
+
+describe('the Video tab', () => {
+  it('shows the indicator, then a card per video with its embed and title', async () => {
+    const { client, settle } = fakeClient('12', [videos(0, 4)]);
+    const platform = await showVideoTab(client);
+    expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+    expect(platform.orientation.calls).toEqual(['allowAll']);
+    await settle();
+    expect(screen.queryByLabelText('Loading videos')).toBeNull();
+    expect(screen.getByTestId('embed:https://www.youtube.com/embed/v0')).toBeOnTheScreen();
+    expect(screen.getByText('Title 3')).toBeOnTheScreen();
+    // Entry 0 lets the screen turn freely again once it is built.
+    expect(platform.orientation.calls).toEqual(['allowAll', 'allowAll']);
+  });
+
+  it('keeps the indicator when the channel fails', async () => {
+    const { client, settle } = fakeClient('12', [videos(0, 4)]);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showVideoTab(client);
+    await settle(new Error('quota'));
+    expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+    expect(errors).toHaveBeenCalledWith('The channel could not be fetched: quota');
+    errors.mockRestore();
+  });
+
+  it('loads the next page only at the exact end, and one page at a time', async () => {
+    const { client, settle } = fakeClient('12', [videos(0, 4), videos(4, 8), videos(8, 10)]);
+    await showVideoTab(client);
+    await settle();
+    await scrollTo(990);
+    expect(client.calls).toEqual(['fetchChannel']);
+    await scrollTo(1000);
+    await scrollTo(1000);
+    expect(client.calls).toEqual(['fetchChannel', 'fetchVideosFromPlaylist']);
+    await settle();
+    expect(screen.getByText('Title 7')).toBeOnTheScreen();
+  });
+
+  it('stops after the playlist’s last page instead of showing the first page again', async () => {
+    const { client, settle } = fakeClient('12', [videos(0, 4), videos(4, 8), videos(8, 10)]);
+    await showVideoTab(client);
+    await settle();
+    await scrollTo(1000);
+    await settle();
+    await scrollTo(2000, 2000);
+    await settle();
+    expect(client.pageToken).toBe('');
+    await scrollTo(3000, 3000);
+    expect(client.calls.filter((call) => call === 'fetchVideosFromPlaylist')).toHaveLength(2);
+    expect(screen.getAllByText('Title 0')).toHaveLength(1);
+    expect(screen.getByText('Title 9')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['all videos are loaded', '4', undefined],
+    ['a page has failed', '12', new Error('backend')],
+  ])('asks for no further page once %s', async (_case, videoCount, failure) => {
+    const { client, settle } = fakeClient(videoCount, [videos(0, 4), videos(4, 8)]);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showVideoTab(client);
+    await settle();
+    await scrollTo(1000);
+    if (failure) {
+      await settle(failure);
+      await scrollTo(1000, 1001);
+    }
+    const pagesAsked = client.calls.length - 1;
+    expect(pagesAsked).toBe(failure ? 1 : 0);
+    errors.mockRestore();
+  });
+
+  it('opens a card in the player screen, landscape while it is shown', async () => {
+    const { client, settle } = fakeClient('12', [videos(0, 4)]);
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const platform = await showVideoTab(client);
+    await settle();
+    await fireEvent.press(screen.getByText('Title 2'));
+    expect(stackRoutes()).toEqual(['MyHomePage', 'VideoScreen']);
+    expect(
+      screen.getByTestId(
+        'player:https://www.youtube.com/embed/v2?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0',
+      ),
+    ).toBeOnTheScreen();
+    expect(platform.orientation.calls.at(-1)).toBe('lockLandscape');
+    await act(async () => platform.youtube.reportReady());
+    expect(logs).toHaveBeenCalledWith('Player is ready.');
+    await act(async () => navigationRef.goBack());
+    expect(platform.orientation.calls.at(-1)).toBe('lockPortrait');
+    logs.mockRestore();
+  });
+});

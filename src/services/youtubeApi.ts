@@ -1,0 +1,106 @@
+// The YouTube Data API v3 client of the Video tab: the channel and pages of its uploads.
+// Its page token outlives every screen, so a returning Video tab goes on where it stopped.
+import { config } from '../common/config';
+import { Channel } from '../models/Channel';
+import { JsonReader } from '../models/json';
+import { Video } from '../models/Video';
+
+const reader: JsonReader = new JsonReader('APIService');
+
+/** The query string of the given pairs, in their order, names and values encoded. */
+function queryOf(parameters: readonly (readonly [string, string])[]): string {
+  return parameters
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/** What the Video tab needs of the client; tests put a stand-in in its place. */
+export interface YoutubeClient {
+  /** The token that the next playlist request sends; empty before the first and after the last page. */
+  readonly pageToken: string;
+  fetchChannel(args: { channelId: string }): Promise<Channel>;
+  fetchVideosFromPlaylist(args: { playlistId: string }): Promise<Video[]>;
+}
+
+export class APIService implements YoutubeClient {
+  private static shared: YoutubeClient | undefined;
+
+  /** The one client of the process. */
+  static get instance(): YoutubeClient {
+    APIService.shared ??= new APIService(config.apiHost, config.apiPlainHttp);
+    return APIService.shared;
+  }
+
+  /** Puts a stand-in (or, with none, a fresh client) in place of the shared one; tests only. */
+  static replaceInstanceForTests(client?: YoutubeClient): void {
+    APIService.shared = client;
+  }
+
+  private token = '';
+
+  constructor(
+    readonly apiHost: string,
+    private readonly plainHttp = false,
+  ) {}
+
+  get pageToken(): string {
+    return this.token;
+  }
+
+  /** The address of one request, parameters in the given order. */
+  requestUrl(path: string, parameters: readonly (readonly [string, string])[]): string {
+    const scheme = this.plainHttp ? 'http' : 'https';
+    return `${scheme}://${this.apiHost}${path}?${queryOf(parameters)}`;
+  }
+
+  /** Fetches the channel with the page of its uploads at the current page token. */
+  async fetchChannel({ channelId }: { channelId: string }): Promise<Channel> {
+    const body = await this.get('/youtube/v3/channels', [
+      ['part', 'snippet, contentDetails, statistics'],
+      ['id', channelId],
+    ]);
+    const items: unknown = reader.object(body, '').items;
+    if (!Array.isArray(items) || items.length === 0) {
+      reader.fail('items', items, 'a non-empty array of channels');
+    }
+    const channel = Channel.fromMap(items[0]);
+    channel.videos = await this.fetchVideosFromPlaylist({ playlistId: channel.uploadPlaylistId });
+    return channel;
+  }
+
+  /** Fetches the next page of a playlist and moves the page token on. */
+  async fetchVideosFromPlaylist({ playlistId }: { playlistId: string }): Promise<Video[]> {
+    const body = await this.get('/youtube/v3/playlistItems', [
+      ['part', 'snippet'],
+      ['playlistId', playlistId],
+      ['maxResults', '4'],
+      ['pageToken', this.token],
+    ]);
+    const page = reader.object(body, '');
+    // The token moves before the items are read: a page that fails to decode is skipped.
+    this.token = typeof page.nextPageToken === 'string' ? page.nextPageToken : '';
+    const items: unknown = page.items;
+    if (!Array.isArray(items)) reader.fail('items', items, 'an array');
+    return items.map((item: unknown, index) =>
+      Video.fromMap(reader.object(item, `items.${index}`).snippet),
+    );
+  }
+
+  /** GETs one request with the key added and decodes its JSON; another status fails with the API's message. */
+  private async get(
+    path: string,
+    parameters: readonly (readonly [string, string])[],
+  ): Promise<unknown> {
+    const url = this.requestUrl(path, [...parameters, ['key', config.youtubeApiKey]]);
+    const response = await fetch(url, { headers: { 'content-type': 'application/json' } });
+    const text = await response.text();
+    const body: unknown = JSON.parse(text);
+    if (response.status !== 200) {
+      const error = reader.object(reader.object(body, '').error, 'error');
+      const message = error.message;
+      if (typeof message !== 'string') reader.fail('error.message', message, 'a text');
+      throw new Error(message);
+    }
+    return body;
+  }
+}
