@@ -52,13 +52,19 @@ function withoutRepeats(known: readonly Article[], page: readonly Article[]): Ar
   return page.filter((article) => !ids.has(article.id) && ids.add(article.id) !== undefined);
 }
 
-/** One paged list of posts; answers arriving after unmount change nothing. */
-export function usePagedArticles<Tag>(initialTag: Tag): PagedArticles<Tag> {
+/**
+ * One paged list of posts; answers arriving after unmount change nothing. With `settled`, the
+ * empty list counts as an answer from the start (a screen that asks for nothing at first).
+ */
+export function usePagedArticles<Tag>(
+  initialTag: Tag,
+  { settled = false }: { settled?: boolean } = {},
+): PagedArticles<Tag> {
   const [state, setState] = useState<ListState<Tag>>({
     articles: [],
     brought: 0,
     reachedEnd: false,
-    hasData: false,
+    hasData: settled,
     tag: initialTag,
   });
   const choice = useRef({ id: 0, tag: initialTag, clearPending: false });
