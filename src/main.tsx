@@ -6,13 +6,13 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
 import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logError } from './common/logger';
@@ -26,7 +26,7 @@ import { SecondPage } from './pages/SecondPage';
 import { Settings } from './pages/Settings';
 import { SingleArticle } from './pages/SingleArticle';
 import { usePlatform } from './platform';
-import { initPlatformState } from './pushSetup';
+import { initPlatformState, openWaitingNotification } from './pushSetup';
 import { HomeScreen } from './screens/HomeScreen';
 import { LiveTv } from './screens/LiveTv';
 import { VideoScreen } from './screens/VideoScreen';
@@ -53,7 +53,9 @@ export function MyApp() {
   useEffect(() => {
     if (fontError) logError('Fonts could not be loaded', fontError);
   }, [fontError]);
-  if (!fontsLoaded && !fontError) return null;
+  // Native text must wait for its fonts; a browser draws a fallback face and swaps when the
+  // files arrive, so the web shows the first posts without waiting for them.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
 
   return (
     <SafeAreaProvider>
@@ -62,6 +64,7 @@ export function MyApp() {
         ref={navigationRef}
         theme={navigationTheme}
         documentTitle={{ formatter: () => 'Kovari Dalvo' }}
+        onReady={openWaitingNotification}
       >
         <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MyHomePage" component={MyHomePage} />

@@ -1,5 +1,5 @@
 // The two top bars: the logo bar of the tabs and the reader, and the back-and-title bar.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -69,5 +69,13 @@ const styles = StyleSheet.create({
   logoBox: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },
   logo: { height: 45, width: 160 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: colors.black, fontSize: 20, fontFamily: fonts.poppinsBold },
+  // Regular Poppins with weight 700: titles are often Odia, which Poppins lacks, and the
+  // fallback face then draws them bold too.
+  title: {
+    flex: 1,
+    color: colors.black,
+    fontSize: 20,
+    fontFamily: fonts.poppins,
+    fontWeight: '700',
+  },
 });
