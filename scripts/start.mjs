@@ -45,9 +45,11 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run(bin('tsx'), ['demo-site/main.ts'], { DEMO_SITE_PORT: demoPort });
+// Offline: Expo's online checks cannot reach anything here. No TypeScript set-up: the
+// project's tsconfig is its own and must not be rewritten on start.
 run(bin('expo'), ['start', '--web', '--localhost', '--port', webPort], {
-  CI: '1',
   EXPO_OFFLINE: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
   BROWSER: 'none',
 });
 
