@@ -7,6 +7,17 @@ for (const [name, value] of Object.entries(process.env)) {
   if (name.startsWith('KD_') && value !== undefined && value !== '') settings[name] = value;
 }
 
+// The AdMob app ids are build-time only (the native projects carry them); AdMob's published
+// sample app ids keep a fresh clone buildable without an account.
+const adMobAppIds = {
+  androidAppId: process.env.KD_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
+  iosAppId: process.env.KD_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
+};
+
+// The news site speaks plain http; the native projects allow it for that host alone.
+const newsSiteBaseUrl = process.env.KD_NEWS_SITE_BASE_URL || 'http://127.0.0.1:8787';
+const newsSite = new URL(newsSiteBaseUrl);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kovari Dalvo',
@@ -29,6 +40,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/app-icon.png',
     bundler: 'metro',
   },
-  plugins: ['expo-font', 'expo-image', 'expo-sqlite', 'expo-video'],
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-sqlite',
+    'expo-video',
+    ['react-native-google-mobile-ads', adMobAppIds],
+    [
+      'onesignal-expo-plugin',
+      { mode: process.env.KD_ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
+    ],
+    'expo-screen-orientation',
+    [
+      './plugins/withNewsSiteCleartext',
+      { newsHost: newsSite.hostname, plainHttp: newsSite.protocol === 'http:' },
+    ],
+  ],
   extra: { settings },
 });

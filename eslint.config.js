@@ -89,7 +89,7 @@ module.exports = defineConfig([
   },
   {
     // CommonJS config files of the tools.
-    files: ['*.config.js', 'eslint.config.js'],
+    files: ['*.config.js', 'eslint.config.js', 'plugins/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,

@@ -12,6 +12,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A cold cache transforms the whole React Native tree on the first screen test of a worker.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -9,6 +9,12 @@ jest.mock('react-native-google-mobile-ads', () => ({
   default: unavailable('react-native-google-mobile-ads'),
 }));
 
+jest.mock('react-native-onesignal', () => ({ OneSignal: {} }));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 // Without a native window the provider never learns its insets and draws nothing.
 jest.mock(
   'react-native-safe-area-context',
@@ -20,4 +26,16 @@ jest.mock(
 jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   useFonts: () => [true, null],
+}));
+
+// The web view's native module is missing under Node; a plain view keeps the screens drawable.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
+// expo-video's player class extends a native object that does not exist under Node.
+jest.mock('expo-video', () => ({
+  useVideoPlayer: unavailable('expo-video'),
+  VideoView: unavailable('expo-video'),
 }));

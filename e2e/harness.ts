@@ -51,6 +51,7 @@ export function demoSettings(origin: string): Record<string, string> {
     KD_API_PLAIN_HTTP: '1',
     KD_LIVE_STREAM_URL: `${origin}/encode/6b6f766172692064616c766f206c6976.sdp/playlist.m3u8`,
     KD_STORE_LISTING_URL: `${origin}/store/kovari-dalvo`,
+    KD_TEST_HOOKS: '1',
   };
 }
 

@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from './navigation';
 import { inactiveTimeoutMs } from './shellLifecycle';
+import { withEmptyStorePerTest } from './repo/testSupport';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
 import { renderApp, stackRoutes } from './testing/renderApp';
+
+withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -69,7 +72,8 @@ describe('the shell', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
     expect(screen.getByTestId('video-tab')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    expect(server.pending().map((request) => request.path)).toEqual([
+    const newsRequests = server.pending().filter((request) => request.path.startsWith('/wp-json/'));
+    expect(newsRequests.map((request) => request.path)).toEqual([
       '/wp-json/wp/v2/menu',
       '/wp-json/wp/v2/posts/?page=1&per_page=10&_fields=id,date,title,content,custom,link',
     ]);
@@ -100,7 +104,10 @@ describe('the shell', () => {
     expect(stackRoutes()).toEqual(['MyHomePage', 'MyHomePage']);
     // The old shell below is still registered, beside the new one.
     expect(platform.lifecycle.listenerCount).toBe(2);
-    expect(platform.ads.calls).toEqual(['initialize', 'initialize']);
+    expect(platform.ads.calls.filter((call) => call === 'initialize')).toEqual([
+      'initialize',
+      'initialize',
+    ]);
     await answerHome();
 
     await act(async () => navigationRef.goBack());

@@ -148,6 +148,7 @@ function BottomBar({
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
           >
             <MaterialIcons name={tab.icon} size={24} color={color} />
             <Text

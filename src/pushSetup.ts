@@ -1,5 +1,67 @@
-// The push set-up that every new shell starts; the push service arrives with its adapter.
-import type { Platform } from './platform';
+// The push set-up that every new shell starts, and what a tapped notification opens.
+import { StackActions } from '@react-navigation/native';
 
-/** Sets up push notifications as the stored preference says; nobody waits for it. */
-export async function initPlatformState(_platform: Platform): Promise<void> {}
+import { config } from './common/config';
+import { log } from './common/logger';
+import { navigationRef } from './navigation';
+import type { Platform } from './platform';
+import type { OpenedNotification } from './platform/push';
+
+/** The preference key: 1 when the user wants notifications, 0 when not; absent means 1. */
+export const notificationPreferenceKey = 'notification';
+
+/**
+ * Reads the preference and sets the push service to match: subscribed, initialised and with
+ * both handlers, or unsubscribed and nothing more. A failing step ends the set-up there.
+ */
+export async function initPlatformState(
+  platform: Pick<Platform, 'push' | 'preferences'>,
+): Promise<void> {
+  const { push, preferences } = platform;
+  const stored = await preferences.getInt(notificationPreferenceKey);
+  log(`Stored notification preference: ${stored ?? 'none'}`);
+  const value = stored ?? 1;
+  log(`Notification preference used: ${value}`);
+  if (value === 1) {
+    await push.setSubscription(true);
+    push.initialize(config.oneSignalAppId, { autoPrompt: true, inAppLaunchUrl: true });
+    push.setInFocusDisplay('notification');
+    push.setReceivedHandler(() => log('setNotificationReceivedHandler'));
+    push.setOpenedHandler(openNotifiedPost);
+  } else {
+    await push.setSubscription(false);
+  }
+}
+
+/** The post id a notification names: an integer "post_id" in its additional data. */
+export function notifiedPostId(notification: OpenedNotification): number | undefined {
+  const data = notification.additionalData;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const postId = (data as { post_id?: unknown }).post_id;
+  return typeof postId === 'number' && Number.isSafeInteger(postId) ? postId : undefined;
+}
+
+// A tap that starts the app arrives before the navigation stack is ready; it waits here.
+let waitingPostId: number | undefined;
+
+/** Opens the notification screen for the notified post on top of whatever is shown. */
+export function openNotifiedPost(notification: OpenedNotification): void {
+  const postId = notifiedPostId(notification);
+  if (postId === undefined) {
+    log('A notification was opened without an integer "post_id"; nothing to open');
+    return;
+  }
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(StackActions.push('SecondPage', { postId }));
+  } else {
+    waitingPostId = postId;
+  }
+}
+
+/** Acts on a tap kept from before the navigation stack was ready. */
+export function openWaitingNotification(): void {
+  if (waitingPostId === undefined || !navigationRef.isReady()) return;
+  const postId = waitingPostId;
+  waitingPostId = undefined;
+  navigationRef.dispatch(StackActions.push('SecondPage', { postId }));
+}

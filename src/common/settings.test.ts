@@ -49,4 +49,18 @@ describe('parseSettings', () => {
   ])('speaks plain http to %s with the flag %s only on loopback: %s', (host, flag, plain) => {
     expect(parseSettings({ KD_API_HOST: host, KD_API_PLAIN_HTTP: flag }).apiPlainHttp).toBe(plain);
   });
+
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['false', false],
+    ['1', true],
+    ['true', true],
+  ])('reads the test hooks flag %j as %s', (flag, on) => {
+    expect(parseSettings({ KD_TEST_HOOKS: flag }).testHooks).toBe(on);
+  });
+
+  it('stops on a test hooks flag that is not a flag', () => {
+    expect(() => parseSettings({ KD_TEST_HOOKS: 'yes' })).toThrow(/testHooks \(KD_TEST_HOOKS\)/);
+  });
 });

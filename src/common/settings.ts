@@ -20,6 +20,8 @@ export interface Settings {
   readonly siteDomain: string;
   readonly contactEmail: string;
   readonly storeListingUrl: string;
+  /** Hooks that let the browser tests drive what only a device can deliver (web builds only). */
+  readonly testHooks: boolean;
 }
 
 type Kind = 'baseUrl' | 'url' | 'host' | 'flag' | 'apiKey' | 'text' | 'adUnit' | 'uuid' | 'email';
@@ -138,6 +140,12 @@ export const settingSpecs: { readonly [K in keyof Settings]: SettingSpec } = {
     fallback: `${demoOrigin}/store/kovari-dalvo`,
     description: "the app's page on the store",
   },
+  testHooks: {
+    env: 'KD_TEST_HOOKS',
+    kind: 'flag',
+    fallback: '0',
+    description: 'test-only hooks of the browser tests',
+  },
 };
 
 /** The raw values as the build passes them: variable name to text. */
@@ -220,5 +228,6 @@ export function parseSettings(raw: RawSettings): Settings {
   if (problems.length > 0) {
     throw new Error(`Invalid settings: ${problems.join('; ')}`);
   }
-  return Object.freeze({ ...values, apiPlainHttp: plainHttp } as unknown as Settings);
+  const testHooks = values.testHooks === '1' || values.testHooks === 'true';
+  return Object.freeze({ ...values, apiPlainHttp: plainHttp, testHooks } as unknown as Settings);
 }

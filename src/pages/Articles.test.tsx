@@ -195,7 +195,9 @@ describe('the Home tab', () => {
     await renderApp();
     await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
     await act(async () => {
-      for (const pending of server.requests) if (!pending.settled) pending.respond(200, []);
+      for (const pending of server.requests) {
+        if (!pending.settled && pending.path.startsWith('/wp-json/')) pending.respond(200, []);
+      }
     });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -6,14 +6,38 @@ import { navigationRef } from '../navigation';
 import { PlatformProvider, type Platform } from '../platform';
 import { createFakeAds, type FakeAds } from '../platform/ads/fake';
 import { createFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle/fake';
+import { createFakeOrientation, type FakeOrientation } from '../platform/orientation/fake';
+import { createFakeVideoPlayers, type FakeVideoPlayers } from '../platform/video/fake';
+import { createFakeYoutubePlayers, type FakeYoutubePlayers } from '../platform/youtubePlayer/fake';
+import { createFakeShare, type FakeShare } from '../platform/share/fake';
+import { createFakePreferences, type FakePreferences } from '../platform/preferences/fake';
+import { createFakePush, type FakePush } from '../platform/push/fake';
+import { createFakeUrlLauncher, type FakeUrlLauncher } from '../platform/urlLauncher/fake';
 
 export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly ads: FakeAds;
+  readonly push: FakePush;
+  readonly preferences: FakePreferences;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly share: FakeShare;
+  readonly orientation: FakeOrientation;
+  readonly video: FakeVideoPlayers;
+  readonly youtube: FakeYoutubePlayers;
 }
 
 export function createFakePlatform(): FakePlatform {
-  return { lifecycle: createFakeLifecycle(), ads: createFakeAds() };
+  return {
+    lifecycle: createFakeLifecycle(),
+    ads: createFakeAds(),
+    push: createFakePush(),
+    preferences: createFakePreferences(),
+    urlLauncher: createFakeUrlLauncher(),
+    share: createFakeShare(),
+    orientation: createFakeOrientation(),
+    video: createFakeVideoPlayers(),
+    youtube: createFakeYoutubePlayers(),
+  };
 }
 
 export async function renderApp(platform: FakePlatform = createFakePlatform()) {

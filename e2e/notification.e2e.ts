@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { demoFacts } from '../demo-site/data';
+import { expect, test } from './fixtures';
+
+/** Embedded players point at outside hosts; they get an empty page so nothing leaves loopback. */
+async function keepPlayersLocal(page: Page) {
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+}
+
+/** Opens the app and waits until its push set-up has registered the opened handler. */
+async function startApp(page: Page, appUrl: string) {
+  await keepPlayersLocal(page);
+  await page.goto(appUrl);
+  await page.waitForFunction(() => window.__kovariPush?.calls.includes('setOpenedHandler'));
+}
+
+/** Taps a notification with this additional data. */
+function tapNotification(page: Page, additionalData: unknown) {
+  return page.evaluate(
+    (data) => window.__kovariPush?.fireOpened({ additionalData: data }),
+    additionalData,
+  );
+}
+
+/** The title of a demo post as the screen shows it: the text of its rendered markup. */
+async function titleOf(page: Page, demoUrl: string, id: number): Promise<string> {
+  const [post] = (await (await fetch(`${demoUrl}/wp-json/wp/v2/posts?include=${id}`)).json()) as {
+    title: { rendered: string };
+  }[];
+  return page.evaluate(
+    (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '',
+    post?.title.rendered ?? '',
+  );
+}
+
+// A post with a video: this screen shows its picture, the reader its player.
+const id = demoFacts.videoPostIds.youtube[0] ?? 0;
+
+test.describe('a tapped notification', () => {
+  test('opens the post, and a tap on it opens the reader', async ({ page, appUrl, demoUrl }) => {
+    await startApp(page, appUrl);
+    const title = await titleOf(page, demoUrl, id);
+    await tapNotification(page, { post_id: id });
+
+    const view = page.getByTestId(`${id}-national`);
+    await expect(view).toBeVisible();
+    await expect(view.getByText(title, { exact: true })).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Share' })).toBeVisible();
+    const header = page.getByTestId(`header-${id}-national`);
+    await expect(header.locator('img')).toBeAttached();
+    await expect(header.locator('iframe, video')).toHaveCount(0);
+    const box = await header.boundingBox();
+    expect(box).toMatchObject({ width: 412, height: 250 });
+    await page.screenshot({ path: 'e2e/.artifacts/notification.png' });
+
+    await header.click();
+    await expect(page.getByTestId('SingleArticle')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Save to favourites' })).toBeVisible();
+    await expect(
+      page.getByTestId('SingleArticle').getByTestId(`header-${id}-national`),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByTestId('SingleArticle')).toHaveCount(0);
+    await expect(view).toBeVisible();
+  });
+
+  test('the share button shares without opening the reader', async ({ page, appUrl }) => {
+    await startApp(page, appUrl);
+    await tapNotification(page, { post_id: id });
+    await page.getByTestId(`${id}-national`).getByRole('button', { name: 'Share' }).click();
+    // Desktop Chromium has no share sheet: the text goes to the clipboard and the screen says so.
+    await expect(page.getByText('Copied to the clipboard')).toBeVisible();
+    await expect(page.getByTestId('SingleArticle')).toHaveCount(0);
+  });
+
+  test('a payload without an integer post_id opens nothing', async ({ page, appUrl }) => {
+    await startApp(page, appUrl);
+    for (const data of [{ post_id: String(id) }, { other: id }, null]) {
+      await tapNotification(page, data);
+    }
+    await tapNotification(page, { post_id: id });
+    await expect(page.getByTestId(`${id}-national`)).toBeVisible();
+    // Only the last, well-formed tap pushed a screen.
+    await expect(page.getByTestId('SecondPage')).toHaveCount(1);
+  });
+
+  test('without a connection shows the no-connection view, and Reload recovers', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    await startApp(page, appUrl);
+    await fault('post', { kind: 'drop' });
+    await tapNotification(page, { post_id: id });
+    await expect(page.getByText('No Internet Connection.')).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/notification-offline.png' });
+
+    await fault('post', null);
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId(`${id}-national`)).toBeVisible();
+    await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
+  });
+});

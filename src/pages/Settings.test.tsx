@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../common/config';
+import { navigationRef } from '../navigation';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import {
+  createFakePlatform,
+  renderApp,
+  stackRoutes,
+  type FakePlatform,
+} from '../testing/renderApp';
+import { shareAppText, shellRestartDelayMs } from './Settings';
+
+let server: FakeFetch;
+beforeEach(() => {
+  server = installFakeFetch();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  server.restore();
+  jest.restoreAllMocks();
+});
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+async function openMore(stored: Record<string, string> = {}): Promise<FakePlatform> {
+  const platform = createFakePlatform();
+  for (const [key, value] of Object.entries(stored)) platform.preferences.stored.set(key, value);
+  await renderApp(platform);
+  await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+  await pause(0);
+  return platform;
+}
+
+const shellKey = () => navigationRef.getRootState()?.routes[0]?.key;
+
+describe('the More tab', () => {
+  it('shows the domain, the version and the five rows', async () => {
+    await openMore();
+    expect(screen.getByRole('header', { name: config.siteDomain })).toBeTruthy();
+    expect(screen.getByText('Version 5.0.0')).toBeTruthy();
+    for (const title of ['Favourite', 'Contact', 'Share', 'Rate and Review', 'Notification']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+    expect(screen.getByText('See the saved news article')).toBeTruthy();
+    expect(screen.getByText('Change notification preference')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['nothing stored', {}, true],
+    ['a stored 0', { notification: '0' }, false],
+    ['a stored 1', { notification: '1' }, true],
+    ['a stored 7', { notification: '7' }, true],
+    ['a store that cannot be read', { notification: 'yes' }, false],
+  ])('the switch shows %s as %s', async (_name, stored, on) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openMore(stored);
+    expect(screen.getByTestId('notification-switch').props.value).toBe(on);
+  });
+
+  it('a flip stores 0, moves the switch at once and makes a new shell half a second later', async () => {
+    const platform = await openMore();
+    const before = shellKey();
+    await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);
+    expect(platform.preferences.stored.get('notification')).toBe('0');
+    expect(screen.getByTestId('notification-switch').props.value).toBe(false);
+    expect(shellKey()).toBe(before);
+    await pause(shellRestartDelayMs + 100);
+    expect(shellKey()).not.toBe(before);
+    // The new shell opens on Home, and its set-up reads the stored value: unsubscribed.
+    expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(platform.push.calls.at(-1)).toBe('setSubscription(false)');
+  });
+
+  it('makes no new shell when the tab was left within the half second', async () => {
+    const platform = await openMore({ notification: '0' });
+    const before = shellKey();
+    await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await pause(shellRestartDelayMs + 100);
+    expect(shellKey()).toBe(before);
+    expect(platform.preferences.stored.get('notification')).toBe('1');
+  });
+
+  it('replaces a screen pushed over the shell within the half second, keeping the old shell', async () => {
+    await openMore();
+    await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
+    expect(stackRoutes()).toEqual(['MyHomePage', 'FavouriteArticles']);
+    await pause(shellRestartDelayMs + 100);
+    expect(stackRoutes()).toEqual(['MyHomePage', 'MyHomePage']);
+  });
+
+  it('shares the app, and opens the site, the mail address and the store page', async () => {
+    const platform = await openMore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shareAppText).toBe(`Get more updates from Kovari Dalvo App : ${config.storeListingUrl}`);
+    await fireEvent.press(screen.getByRole('link', { name: config.siteDomain }));
+    await fireEvent.press(screen.getByRole('link', { name: config.contactEmail }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate and Review' }));
+    await pause(0);
+    expect(platform.urlLauncher.opened).toEqual([
+      `${config.newsSiteBaseUrl}/`,
+      `mailto:${config.contactEmail}`,
+      config.storeListingUrl,
+    ]);
+  });
+
+  it('logs "Could not launch" for an address nothing can open', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const platform = await openMore();
+    platform.urlLauncher.refused.add(`mailto:${config.contactEmail}`);
+    await fireEvent.press(screen.getByRole('link', { name: config.contactEmail }));
+    await pause(0);
+    expect(platform.urlLauncher.opened).toEqual([]);
+    expect(errors).toHaveBeenCalledWith(`Could not launch mailto:${config.contactEmail}`);
+  });
+});

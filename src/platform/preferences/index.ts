@@ -1,0 +1,2 @@
+export { createPreferences } from './preferences';
+export type { Preferences } from './types';

@@ -1,0 +1,2 @@
+export { createPush } from './push';
+export type { OpenedNotification, Push, PushInitOptions } from './types';

@@ -1,0 +1,26 @@
+// The push service in the app's words: subscription, initialisation and the two handlers.
+
+export interface PushInitOptions {
+  /** Ask the user for permission to notify when the service initialises (iOS). */
+  readonly autoPrompt: boolean;
+  /** Open a notification's launch address inside the app (iOS). */
+  readonly inAppLaunchUrl: boolean;
+}
+
+/** What a tapped notification carries: its additional data, as sent. */
+export interface OpenedNotification {
+  readonly additionalData: unknown;
+}
+
+export interface Push {
+  /** Turns the push subscription on or off. */
+  setSubscription(on: boolean): Promise<void>;
+  /** Initialises the service with the account's app id. */
+  initialize(appId: string, options: PushInitOptions): void;
+  /** How a notification that arrives while the app is in front is shown. */
+  setInFocusDisplay(display: 'notification'): void;
+  /** Sets the one handler of arriving notifications, replacing the one before. */
+  setReceivedHandler(handler: () => void): void;
+  /** Sets the one handler of tapped notifications, replacing the one before. */
+  setOpenedHandler(handler: (notification: OpenedNotification) => void): void;
+}

@@ -1,0 +1,8 @@
+// The URL launcher in the app's words.
+
+export interface UrlLauncher {
+  /** Whether the platform has something that can open `url`. */
+  canOpen(url: string): Promise<boolean>;
+  /** Hands `url` to the browser, the mail app or whatever opens it. */
+  open(url: string): Promise<void>;
+}

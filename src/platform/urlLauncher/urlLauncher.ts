@@ -1,0 +1,14 @@
+// React Native's Linking on Android, iOS and the web (where it opens a new browser tab).
+import { Linking } from 'react-native';
+
+import type { UrlLauncher } from './types';
+
+/** The platform's URL launcher. */
+export function createUrlLauncher(): UrlLauncher {
+  return {
+    canOpen: (url) => Linking.canOpenURL(url),
+    open: async (url) => {
+      await Linking.openURL(url);
+    },
+  };
+}

@@ -1,0 +1,109 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { config } from './common/config';
+import { MyApp } from './main';
+import { navigationRef } from './navigation';
+import { PlatformProvider } from './platform';
+import { createFakePreferences } from './platform/preferences/fake';
+import { createFakePush } from './platform/push/fake';
+import { initPlatformState, openNotifiedPost } from './pushSetup';
+import { installFakeFetch, type FakeFetch } from './testing/fakeFetch';
+import { createFakePlatform, renderApp, stackRoutes } from './testing/renderApp';
+
+const subscribedCalls = [
+  'setSubscription(true)',
+  `initialize(${config.oneSignalAppId}, autoPrompt=true, inAppLaunchUrl=true)`,
+  'setInFocusDisplay(notification)',
+  'setReceivedHandler',
+  'setOpenedHandler',
+];
+
+describe('the push set-up', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['nothing stored: subscribed', {}, subscribedCalls],
+    ['1 stored: subscribed', { notification: '1' }, subscribedCalls],
+    ['0 stored: unsubscribed and nothing more', { notification: '0' }, ['setSubscription(false)']],
+    ['7 stored: only 1 subscribes', { notification: '7' }, ['setSubscription(false)']],
+  ])('%s', async (_name, stored, calls) => {
+    const push = createFakePush();
+    await initPlatformState({ push, preferences: createFakePreferences(stored) });
+    expect(push.calls).toEqual(calls);
+    expect(lines).toHaveLength(2);
+  });
+
+  it('ends at a stored value that is not an integer, before any push call', async () => {
+    const push = createFakePush();
+    const setUp = initPlatformState({
+      push,
+      preferences: createFakePreferences({ notification: 'on' }),
+    });
+    await expect(setUp).rejects.toThrow('not an integer');
+    expect(push.calls).toEqual([]);
+  });
+
+  it('ends at a failing subscription call', async () => {
+    const push = createFakePush();
+    push.failNextSubscription(new Error('service down'));
+    await expect(initPlatformState({ push, preferences: createFakePreferences() })).rejects.toThrow(
+      'service down',
+    );
+    expect(push.calls).toEqual(['setSubscription(true)']);
+  });
+
+  it('the received handler only writes its line', async () => {
+    const push = createFakePush();
+    await initPlatformState({ push, preferences: createFakePreferences() });
+    push.fireReceived();
+    expect(lines.at(-1)).toBe('setNotificationReceivedHandler');
+  });
+});
+
+describe('a tapped notification', () => {
+  let server: FakeFetch;
+  beforeEach(() => {
+    server = installFakeFetch();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    server.restore();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['an integer post_id opens its post', { post_id: 1234 }, ['MyHomePage', 'SecondPage']],
+    ['a text post_id opens nothing', { post_id: '1234' }, ['MyHomePage']],
+    ['no post_id opens nothing', { other: 1 }, ['MyHomePage']],
+    ['no additional data opens nothing', undefined, ['MyHomePage']],
+  ])('%s', async (_name, additionalData, routes) => {
+    const platform = createFakePlatform();
+    await renderApp(platform);
+    await act(async () => platform.push.fireOpened({ additionalData }));
+    expect(stackRoutes()).toEqual(routes);
+  });
+
+  it('opens on top of whatever screen is shown', async () => {
+    const platform = createFakePlatform();
+    await renderApp(platform);
+    await act(async () => platform.push.fireOpened({ additionalData: { post_id: 1 } }));
+    await act(async () => platform.push.fireOpened({ additionalData: { post_id: 2 } }));
+    expect(stackRoutes()).toEqual(['MyHomePage', 'SecondPage', 'SecondPage']);
+  });
+
+  it('keeps the tap that starts the app until the navigation is ready', async () => {
+    openNotifiedPost({ additionalData: { post_id: 77 } });
+    await render(
+      <PlatformProvider platform={createFakePlatform()}>
+        <MyApp />
+      </PlatformProvider>,
+    );
+    await waitFor(() => expect(stackRoutes()).toEqual(['MyHomePage', 'SecondPage']));
+    expect(navigationRef.getRootState()?.routes[1]?.params).toEqual({ postId: 77 });
+  });
+});
