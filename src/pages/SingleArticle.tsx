@@ -25,6 +25,7 @@ import { fetchArticles, newsPaths } from '../services/newsApi';
 import { BottomBanner, MediumRectangleBanner } from '../widgets/AdBanners';
 import { LogoAppBar } from '../widgets/AppBars';
 import { ArticleItem, transitionTagOf } from '../widgets/ArticleBox';
+import { articleStyles } from '../widgets/articleStyles';
 import { HtmlView, bodyTagStyles, titleTagStyles } from '../widgets/HtmlView';
 import { htmlToText } from '../widgets/htmlText';
 import { LoadingArea } from '../widgets/ListStates';
@@ -142,7 +143,7 @@ export function SingleArticle() {
       <ScrollView style={styles.scroll}>
         <HeaderMedia article={article} transitionTag={transitionTag} />
         <HtmlView html={`<h1>${article.title ?? ''}</h1>`} tagsStyles={titleTagStyles} />
-        <View style={styles.actions}>
+        <View style={articleStyles.actions}>
           <Pressable
             onPress={handleFavourite}
             accessibilityRole="button"
@@ -167,7 +168,7 @@ export function SingleArticle() {
             <MaterialIcons name="share" size={24} color={colors.green} />
           </Pressable>
         </View>
-        <View style={styles.body}>
+        <View style={articleStyles.body}>
           <HtmlView
             html={article.content ?? ''}
             tagsStyles={bodyTagStyles}
@@ -193,7 +194,7 @@ function HeaderMedia({ article, transitionTag }: { article: Article; transitionT
   const size = headerSize(screenWidth);
   const media = toHeaderMedia(article.video, article.image, config);
   return (
-    <View style={[styles.header, size]} testID={`header-${transitionTag}`}>
+    <View style={[articleStyles.header, size]} testID={`header-${transitionTag}`}>
       {media.kind === 'image' ? (
         <Image
           source={media.uri === undefined ? undefined : { uri: media.uri }}
@@ -205,7 +206,7 @@ function HeaderMedia({ article, transitionTag }: { article: Article; transitionT
       ) : (
         <HtmlView html={media.markup} playerSize={size} playerTopInset={top} />
       )}
-      <View style={styles.overlay} pointerEvents="none" />
+      <View style={articleStyles.overlay} pointerEvents="none" />
     </View>
   );
 }
@@ -247,29 +248,6 @@ function RelatedPosts({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
-  header: {
-    alignSelf: 'center',
-    overflow: 'hidden',
-    borderBottomLeftRadius: 30,
-    backgroundColor: colors.white,
-  },
-  // An approximation of black at 30 % in overlay blend: a plain 30 % black layer.
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-  },
-  actions: {
-    height: 50,
-    padding: 1,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  },
-  body: { marginLeft: 16, marginTop: 5, marginRight: 16, marginBottom: 10 },
   failed: { height: 500, alignItems: 'center', justifyContent: 'center' },
   relatedHeader: {
     fontSize: 20,

@@ -15,6 +15,7 @@ import { copiedNotice } from '../platform/share';
 import { MediumRectangleBanner } from './AdBanners';
 import { HtmlView, bodyTagStyles, titleTagStyles } from './HtmlView';
 import { htmlToText } from './htmlText';
+import { articleStyles } from './articleStyles';
 
 /** The text the share button offers: the fixed lead-in and the post's address. */
 export function notificationShareText(article: ArticleFields): string {
@@ -87,7 +88,7 @@ export const ArticleNotification = memo(function ArticleNotification({
   return (
     <View>
       <View
-        style={[styles.header, notificationHeaderSize(width)]}
+        style={[articleStyles.header, notificationHeaderSize(width)]}
         testID={`header-${transitionTag}`}
       >
         <Image
@@ -96,10 +97,10 @@ export const ArticleNotification = memo(function ArticleNotification({
           contentFit="cover"
           accessibilityLabel={htmlToText(article.title ?? '')}
         />
-        <View style={styles.overlay} pointerEvents="none" />
+        <View style={articleStyles.overlay} pointerEvents="none" />
       </View>
       <HtmlView html={`<h1>${article.title ?? ''}</h1>`} tagsStyles={titleTagStyles} />
-      <View style={styles.actions}>
+      <View style={articleStyles.actions}>
         <Pressable
           onPress={handleShare}
           accessibilityRole="button"
@@ -115,7 +116,7 @@ export const ArticleNotification = memo(function ArticleNotification({
           {notice}
         </Text>
       )}
-      <View style={styles.body}>
+      <View style={articleStyles.body}>
         <HtmlView
           html={article.content ?? ''}
           tagsStyles={bodyTagStyles}
@@ -136,28 +137,5 @@ export function articleNotification(article: ArticleFields, transitionTag: strin
 }
 
 const styles = StyleSheet.create({
-  header: {
-    alignSelf: 'center',
-    overflow: 'hidden',
-    borderBottomLeftRadius: 30,
-    backgroundColor: colors.white,
-  },
-  // Black at 30 % over the picture, standing in for the overlay blend as the reader does.
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-  },
-  actions: {
-    height: 50,
-    padding: 1,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-  },
   notice: { textAlign: 'center', color: colors.black87, marginBottom: 4 },
-  body: { marginLeft: 16, marginTop: 5, marginRight: 16, marginBottom: 10 },
 });
