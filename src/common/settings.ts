@@ -209,16 +209,16 @@ function check(kind: Kind, value: string): { ok: string } | { reason: string } {
 export function parseSettings(raw: RawSettings): Settings {
   const problems: string[] = [];
   const values: Record<string, string> = {};
-  for (const [name, spec] of Object.entries(settingSpecs) as [keyof Settings, SettingSpec][]) {
-    const given = raw[spec.env];
-    const value = given === undefined || given === '' ? spec.fallback : given;
-    const result = check(spec.kind, value);
+  for (const [name, rule] of Object.entries(settingSpecs) as [keyof Settings, SettingSpec][]) {
+    const given = raw[rule.env];
+    const value = given === undefined || given === '' ? rule.fallback : given;
+    const result = check(rule.kind, value);
     if ('ok' in result) {
       values[name] = result.ok;
     } else {
       // Secrets are not echoed back: the name of the setting is enough to find it.
-      const shown = spec.kind === 'apiKey' ? '' : ` (${JSON.stringify(value)})`;
-      problems.push(`${name} (${spec.env})${shown} ${result.reason}`);
+      const shown = rule.kind === 'apiKey' ? '' : ` (${JSON.stringify(value)})`;
+      problems.push(`${name} (${rule.env})${shown} ${result.reason}`);
     }
   }
   // Plain http is honoured for a loopback host only, so a release build pointed at the
