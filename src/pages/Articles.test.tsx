@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 
@@ -27,43 +28,13 @@ const latest = (page: number) =>
 const ofCategory = (id: number, page: number) =>
   `/wp-json/wp/v2/posts/?categories[]=${id}&page=${page}&per_page=10&_fields=id,date,title,content,custom,link`;
 
-function request(path: string) {
-  const found = server.pending().find((pending) => pending.path === path);
-  if (!found)
-    throw new Error(
-      `no pending request for ${path}; pending: ${server
-        .pending()
-        .map((p) => p.path)
-        .join(', ')}`,
-    );
-  return found;
-}
-
-/** Answers one pending request and lets the answer's promise chain run to its redraw. */
-async function answer(path: string, status: number, body: unknown) {
-  await act(async () => {
-    request(path).respond(status, body);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-function itemIds(): number[] {
-  return screen
-    .queryAllByTestId(/^\d+-latest$/)
-    .map((item) => Number(String(item.props.testID).split('-')[0]));
-}
-
+const request = (path: string) => pendingRequest(server, path);
+const answer = (path: string, status: number, body: unknown) =>
+  answerRequest(server, path, status, body);
+const itemIds = () => listedIds('-latest');
 /** Scrolls the list to its exact end: the offset equals the largest scroll extent. */
-async function scrollToEnd() {
-  const height = 100 * itemIds().length + 30;
-  await fireEvent.scroll(screen.getByTestId('latest-posts'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: height - 600 },
-      contentSize: { width: 400, height },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  });
-}
+const scrollToEnd = () =>
+  scrollListToEnd('latest-posts', itemIds().length, { fromTop: false, extra: 30 });
 
 async function startHome() {
   await renderApp();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
+import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp, stackRoutes } from '../testing/renderApp';
 
@@ -17,44 +18,12 @@ afterEach(() => server.restore());
 const ofCategory = (id: number, page: number) =>
   `/wp-json/wp/v2/posts?categories[]=${id}&page=${page}&per_page=10&_fields=id,date,title,content,custom,link`;
 
-function request(path: string) {
-  const found = server.pending().find((pending) => pending.path === path);
-  if (!found) {
-    const pending = server
-      .pending()
-      .map((p) => p.path)
-      .join(', ');
-    throw new Error(`no pending request for ${path}; pending: ${pending}`);
-  }
-  return found;
-}
-
-async function answer(path: string, status: number, body: unknown) {
-  await act(async () => {
-    request(path).respond(status, body);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-function itemIds(): number[] {
-  return screen
-    .queryAllByTestId(/^\d+-categorypost$/)
-    .map((item) => Number(String(item.props.testID).split('-')[0]));
-}
-
-async function scrollToEnd() {
-  const height = 100 * itemIds().length + 600;
-  const scroll = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('category-posts'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    });
-  await scroll(0);
-  await scroll(height - 600);
-}
+const request = (path: string) => pendingRequest(server, path);
+const answer = (path: string, status: number, body: unknown) =>
+  answerRequest(server, path, status, body);
+const itemIds = () => listedIds('-categorypost');
+/** Scrolls the list to its exact end: the offset equals the largest scroll extent. */
+const scrollToEnd = () => scrollListToEnd('category-posts', itemIds().length);
 
 /** Opens the screen as its box on the Categories tab does. */
 async function openCategory(name: string) {

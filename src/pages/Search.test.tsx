@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
+import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp, stackRoutes } from '../testing/renderApp';
 import { boxColumns } from '../widgets/SearchBoxes';
@@ -36,30 +37,10 @@ const boxNames = [
   'ରାଶିଫଳ',
 ];
 
-function request(path: string) {
-  const found = server.pending().find((pending) => pending.path === path);
-  if (!found) {
-    const pending = server
-      .pending()
-      .map((p) => p.path)
-      .join(', ');
-    throw new Error(`no pending request for ${path}; pending: ${pending}`);
-  }
-  return found;
-}
-
-async function answer(path: string, status: number, body: unknown) {
-  await act(async () => {
-    request(path).respond(status, body);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-function itemIds(): number[] {
-  return screen
-    .queryAllByTestId(/^\d+-searched$/)
-    .map((item) => Number(String(item.props.testID).split('-')[0]));
-}
+const request = (path: string) => pendingRequest(server, path);
+const answer = (path: string, status: number, body: unknown) =>
+  answerRequest(server, path, status, body);
+const itemIds = () => listedIds('-searched');
 
 const field = () => screen.getByLabelText('Search news');
 const type = (text: string) => fireEvent.changeText(field(), text);
@@ -67,19 +48,7 @@ const boxes = () =>
   screen.queryAllByRole('button').filter((b) => boxNames.includes(b.props.accessibilityLabel));
 
 /** Scrolls the page away from and back to its exact end, one arrival at the bottom. */
-async function scrollToEnd() {
-  const height = 100 * itemIds().length + 600;
-  const scroll = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('search-page'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 400, height },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    });
-  await scroll(0);
-  await scroll(height - 600);
-}
+const scrollToEnd = () => scrollListToEnd('search-page', itemIds().length);
 
 async function openSearch() {
   await renderApp();
