@@ -3,14 +3,6 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 
-/** Embedded players point at outside hosts; they get an empty page so nothing leaves loopback. */
-async function keepPlayersLocal(page: Page) {
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-}
-
 async function openFavourites(page: Page) {
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByRole('button', { name: 'Favourite' }).click();
@@ -24,7 +16,6 @@ test.describe('favourites', () => {
     fault,
   }) => {
     const id = demoFacts.noVideoPostIds[0] ?? 0;
-    await keepPlayersLocal(page);
     await page.goto(appUrl);
     await page.getByTestId(`${id}-latest`).click();
     await expect(page.getByText('Related Posts')).toBeVisible();

@@ -11,7 +11,17 @@ interface Fixtures {
   consoleProblems: string[];
 }
 
+const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]'];
+
 export const test = base.extend<Fixtures>({
+  page: async ({ page }, use) => {
+    // Journeys never leave the machine: outside hosts (the YouTube embeds) get an empty page.
+    await page.route(
+      (url) => !loopbackHosts.includes(url.hostname),
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+    );
+    await use(page);
+  },
   appUrl: async ({}, use) => use(requiredEnv('E2E_APP_URL')),
   demoUrl: async ({}, use) => use(requiredEnv('E2E_DEMO_URL')),
   fault: async ({ demoUrl }, use) => {
@@ -25,7 +35,10 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       page.on('console', (message) => {
         const text = message.text();
-        if (message.type() === 'error' && /Warning:|uncaught|Unhandled/i.test(text)) {
+        if (
+          message.type() === 'error' &&
+          /Warning:|uncaught|Unhandled|Minified React error|react\.dev\/(errors|link)\//i.test(text)
+        ) {
           problems.push(`console: ${text}`);
         }
       });

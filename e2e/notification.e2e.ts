@@ -3,17 +3,8 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 
-/** Embedded players point at outside hosts; they get an empty page so nothing leaves loopback. */
-async function keepPlayersLocal(page: Page) {
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-}
-
 /** Opens the app and waits until its push set-up has registered the opened handler. */
 async function startApp(page: Page, appUrl: string) {
-  await keepPlayersLocal(page);
   await page.goto(appUrl);
   await page.waitForFunction(() => window.__kovariPush?.calls.includes('setOpenedHandler'));
 }

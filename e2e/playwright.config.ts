@@ -1,4 +1,6 @@
 // Browser tests of the web build in Debian's Chromium, against the demo site.
+import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './harness';
@@ -14,7 +16,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
-  outputDir: './.artifacts/test-results',
+  // Runs side by side (each with its own E2E_OUT_DIR) keep their failure reports apart.
+  outputDir: process.env.E2E_OUT_DIR
+    ? path.join(process.env.E2E_OUT_DIR, 'test-results')
+    : './.artifacts/test-results',
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },

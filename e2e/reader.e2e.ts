@@ -3,16 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 
-/** Embedded players point at outside hosts; they get an empty page so nothing leaves loopback. */
-async function keepPlayersLocal(page: Page) {
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
-    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-  );
-}
-
 async function openFromHome(page: Page, appUrl: string, id: number) {
-  await keepPlayersLocal(page);
   await page.goto(appUrl);
   await page.getByTestId(`${id}-latest`).click();
   await expect(page.getByTestId(`header-${id}-latest`)).toBeVisible();
@@ -90,7 +81,6 @@ test.describe('the article reader', () => {
     fault,
   }) => {
     const id = demoFacts.noVideoPostIds[0] ?? 0;
-    await keepPlayersLocal(page);
     await page.goto(appUrl);
     await fault('related', { kind: 'drop' });
     await page.getByTestId(`${id}-latest`).click();

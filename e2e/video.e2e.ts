@@ -5,13 +5,6 @@ import { expect, test } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId(/^video-card-/);
 
-/** YouTube's frames get an empty page, so that nothing leaves the machine. */
-async function standInForYoutube(page: Page) {
-  await page.route(/^https:\/\/www\.youtube\.com\//, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html><body></body></html>' }),
-  );
-}
-
 async function scrollListToEnd(page: Page) {
   await page.getByTestId('video-list').evaluate((list) => {
     const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
@@ -20,8 +13,6 @@ async function scrollListToEnd(page: Page) {
 }
 
 test.describe('the Video tab', () => {
-  test.beforeEach(async ({ page }) => standInForYoutube(page));
-
   test('lists four uploads as embed cards and four more at the end', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'Video' }).click();

@@ -80,7 +80,7 @@ function CategoryPostsState({ view }: { view: ListView }) {
   if (view.kind === 'running') return <LoadingArea height={400} />;
   if (view.kind === 'failed') {
     return (
-      <View style={styles.failure}>
+      <View style={styles.failure} testID="category-failure">
         <Text style={styles.failureText}>{view.error.message}</Text>
       </View>
     );

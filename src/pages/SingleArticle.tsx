@@ -221,7 +221,7 @@ function RelatedPosts({
   if (state.kind === 'running') return <LoadingArea height={150} />;
   if (state.kind === 'failed') {
     return (
-      <View style={styles.failed}>
+      <View style={styles.failed} testID="related-failure">
         <Text>{state.message}</Text>
       </View>
     );
