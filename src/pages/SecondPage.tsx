@@ -18,7 +18,6 @@ import { fetchArticles, newsPaths, type NewsResponse } from '../services/newsApi
 import { LogoAppBar } from '../widgets/AppBars';
 import { transitionTagOf } from '../widgets/ArticleBox';
 import { articleNotification, placeNotificationInterstitial } from '../widgets/ArticleNotification';
-import { htmlToText } from '../widgets/htmlText';
 import { LoadingDots } from '../widgets/LoadingDots';
 import { NoConnectionView } from '../widgets/NoConnectionView';
 
@@ -113,14 +112,14 @@ function notificationPosts(
           <Pressable
             key={article.id}
             onPress={() => onOpen(article, tag)}
-            accessibilityRole="button"
-            accessibilityLabel={htmlToText(article.title ?? '')}
-            accessibilityHint="Opens the full article"
+            // A tap anywhere opens the post, but as one control it would swallow the share
+            // button and the body: screen readers get the picture as the open control instead.
+            accessible={false}
             android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
             style={({ pressed }) => pressed && styles.pressed}
             testID={tag}
           >
-            {articleNotification(article, tag)}
+            {articleNotification(article, tag, () => onOpen(article, tag))}
           </Pressable>
         );
       });

@@ -186,7 +186,13 @@ interface RowProps {
 function Row({ icon, title, subtitle, trailing, isThreeLine = false, onPress }: RowProps) {
   const content = (
     <>
-      <Image source={icon} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image
+        source={icon}
+        style={styles.icon}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
         {typeof subtitle === 'string' ? <Text style={styles.subtitle}>{subtitle}</Text> : subtitle}
@@ -211,7 +217,13 @@ function Row({ icon, title, subtitle, trailing, isThreeLine = false, onPress }: 
 
 function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={label} hitSlop={4}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      hitSlop={4}
+      style={styles.textButtonBox}
+    >
       <Text style={styles.textButton}>{label}</Text>
     </Pressable>
   );
@@ -253,6 +265,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontFamily: fonts.poppinsMedium, color: colors.black87 },
   subtitle: { fontSize: 14, color: colors.black54, marginTop: 2 },
   contactButtons: { alignItems: 'flex-start', marginTop: 2 },
+  // An address longer than the row breaks where it must rather than running off the screen.
+  textButtonBox: { maxWidth: '100%' },
   textButton: { fontSize: 14, color: colors.black54, paddingVertical: 2 },
   notice: { textAlign: 'center', color: colors.black87, marginTop: 12 },
 });

@@ -51,11 +51,18 @@ export const ArticleBox = memo(function ArticleBox({ article, transitionTag }: A
           contentFit="cover"
           recyclingKey={transitionTag}
           accessible={false}
+          // Decoration: on the web the empty label becomes the picture's alt="".
+          accessibilityLabel=""
         />
       </View>
       {article.video !== '' && (
         <View style={styles.badge} testID="play-badge">
-          <Image source={playButton} style={styles.badgeIcon} accessible={false} />
+          <Image
+            source={playButton}
+            style={styles.badgeIcon}
+            accessible={false}
+            accessibilityLabel=""
+          />
         </View>
       )}
     </View>
@@ -73,11 +80,14 @@ export function ArticleItem({
   transitionTag,
   onOpen,
 }: ArticleBoxProps & { onOpen: (article: ArticleFields, transitionTag: string) => void }) {
+  const { width } = useWindowDimensions();
+  // Speech users say what they see: the name holds the shown title and date, in that order.
+  const label = `${htmlToText(itemTitleHtml(article.title ?? '', width))} ${article.date ?? ''}`;
   return (
     <Pressable
       onPress={() => onOpen(article, transitionTag)}
       accessibilityRole="button"
-      accessibilityLabel={htmlToText(article.title ?? '')}
+      accessibilityLabel={label.trim()}
       testID={transitionTag}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -87,7 +97,9 @@ export function ArticleItem({
 }
 
 const styles = StyleSheet.create({
-  item: { minHeight: 100, maxHeight: 120, justifyContent: 'flex-end', overflow: 'hidden' },
+  // A title of at most 60 units keeps the item within 120 at the normal text size; a larger
+  // text size or a narrow screen lets it grow rather than cut the title off.
+  item: { minHeight: 100, justifyContent: 'flex-end' },
   card: {
     marginHorizontal: 4,
     marginVertical: 4,

@@ -51,12 +51,15 @@ export function placeNotificationInterstitial(ads: Platform['ads'], owner: objec
 export interface ArticleNotificationProps {
   readonly article: ArticleFields;
   readonly transitionTag: string;
+  /** Opens the full article; the picture is then the control that screen readers offer. */
+  readonly onOpen?: () => void;
 }
 
 /** One post as the notification screen shows it; the screen wraps it in its tap target. */
 export const ArticleNotification = memo(function ArticleNotification({
   article,
   transitionTag,
+  onOpen,
 }: ArticleNotificationProps) {
   const { share } = usePlatform();
   const { width } = useWindowDimensions();
@@ -87,9 +90,14 @@ export const ArticleNotification = memo(function ArticleNotification({
 
   return (
     <View>
-      <View
+      <Pressable
         style={[articleStyles.header, notificationHeaderSize(width)]}
         testID={`header-${transitionTag}`}
+        onPress={onOpen}
+        disabled={onOpen === undefined}
+        accessibilityRole={onOpen === undefined ? undefined : 'button'}
+        accessibilityLabel={onOpen === undefined ? undefined : htmlToText(article.title ?? '')}
+        accessibilityHint="Opens the full article"
       >
         <Image
           source={article.image === undefined ? undefined : { uri: article.image }}
@@ -98,7 +106,7 @@ export const ArticleNotification = memo(function ArticleNotification({
           accessibilityLabel={htmlToText(article.title ?? '')}
         />
         <View style={articleStyles.overlay} pointerEvents="none" />
-      </View>
+      </Pressable>
       <HtmlView html={`<h1>${article.title ?? ''}</h1>`} tagsStyles={titleTagStyles} />
       <View style={articleStyles.actions}>
         <Pressable
@@ -132,8 +140,12 @@ export const ArticleNotification = memo(function ArticleNotification({
 });
 
 /** `articleNotification`: the article view of one post, by its builder name. */
-export function articleNotification(article: ArticleFields, transitionTag: string) {
-  return <ArticleNotification article={article} transitionTag={transitionTag} />;
+export function articleNotification(
+  article: ArticleFields,
+  transitionTag: string,
+  onOpen?: () => void,
+) {
+  return <ArticleNotification article={article} transitionTag={transitionTag} onOpen={onOpen} />;
 }
 
 const styles = StyleSheet.create({

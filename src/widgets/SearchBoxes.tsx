@@ -49,7 +49,8 @@ function SearchBoxGrid({ width }: { width: number }) {
   return (
     <View style={styles.grid} testID="search-boxes">
       {searchBoxTable.map((box) => (
-        <View key={box.id} style={[styles.card, { width: cellWidth, height: cellWidth }]}>
+        // Square at the normal text size; a name that needs more room makes its row taller.
+        <View key={box.id} style={[styles.card, { width: cellWidth, minHeight: cellWidth }]}>
           <Pressable
             onPress={() =>
               navigation.navigate('CategoryArticles', { id: box.id, categoryName: box.name })
@@ -63,11 +64,10 @@ function SearchBoxGrid({ width }: { width: number }) {
               style={styles.picture}
               contentFit="contain"
               accessible={false}
+              accessibilityLabel=""
             />
             <View style={styles.gap} />
-            <Text style={styles.name} numberOfLines={2}>
-              {box.name}
-            </Text>
+            <Text style={styles.name}>{box.name}</Text>
           </Pressable>
         </View>
       ))}
@@ -93,7 +93,9 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 45, maxWidth: '100%' },
   gap: { flex: 1 },
   // The Odia names fall outside Poppins, so the weight goes to the system font that draws them.
+  // As wide as the box, so that a name too long for it breaks instead of spilling over.
   name: {
+    alignSelf: 'stretch',
     fontSize: 14,
     fontWeight: '500',
     color: colors.black87,
