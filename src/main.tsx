@@ -151,10 +151,7 @@ function BottomBar({
             aria-selected={isSelected}
           >
             <MaterialIcons name={tab.icon} size={24} color={color} />
-            <Text
-              style={[styles.label, isSelected ? styles.selectedLabel : null, { color }]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.label, isSelected ? styles.selectedLabel : null, { color }]}>
               {tab.label}
             </Text>
           </Pressable>
@@ -181,6 +178,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 56,
   },
-  label: { fontFamily: fonts.soleil, fontSize: 12, marginTop: 2 },
+  // Large text wraps a label within its fifth of the bar, breaking a word that cannot fit.
+  label: {
+    alignSelf: 'stretch',
+    fontFamily: fonts.soleil,
+    fontSize: 12,
+    marginTop: 2,
+    textAlign: 'center',
+  },
   selectedLabel: { fontFamily: fonts.soleilMedium, fontSize: 14 },
 });

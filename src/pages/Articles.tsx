@@ -169,7 +169,7 @@ export function Articles() {
   return (
     <View style={styles.page}>
       <LogoAppBar />
-      <View style={styles.strip}>
+      <View style={styles.strip} testID="category-strip">
         <CategoryStrip
           menu={menu}
           isHomeChosen={drawnTag.showingHome}
@@ -282,10 +282,11 @@ function StripEntry({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  strip: { height: 55, backgroundColor: colors.white },
-  stripCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // 55 high at the normal text size; larger text makes the strip taller instead of cutting it.
+  strip: { minHeight: 55, backgroundColor: colors.white },
+  stripCentre: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
   stripRow: { alignItems: 'center' },
-  entry: { padding: 8, height: 55, justifyContent: 'center' },
+  entry: { padding: 8, minHeight: 55, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   label: { fontFamily: fonts.poppins, fontSize: 16, color: colors.black87 },
   chosenLabel: { fontFamily: fonts.poppinsBold, fontSize: 18, color: colors.chosen },

@@ -132,13 +132,16 @@ interface SearchFieldProps {
 function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
   const [isFocused, setFocused] = useState(false);
   const isFloating = isFocused || text !== '';
+  // The offsets are made for 16-unit text: larger system text moves the typed line and the
+  // resting label down so that the floating label stays clear of what is typed.
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.field}>
       <View style={styles.inputBox}>
         <Text
           style={[
             styles.label,
-            isFloating ? styles.floatingLabel : styles.restingLabel,
+            isFloating ? styles.floatingLabel : [styles.restingLabel, { top: 17 * fontScale }],
             isFocused && styles.focusedLabel,
           ]}
           pointerEvents="none"
@@ -158,7 +161,7 @@ function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
           autoCorrect
           spellCheck
           underlineColorAndroid="transparent"
-          style={styles.input}
+          style={[styles.input, { paddingTop: 22 * fontScale }]}
           testID="search-field"
         />
       </View>
@@ -195,14 +198,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   field: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, minHeight: 56 },
-  inputBox: { flex: 1, justifyContent: 'flex-end', height: 56 },
+  inputBox: { flex: 1, justifyContent: 'flex-end', minHeight: 56 },
   label: { position: 'absolute', left: 0, right: 0, color: colors.black54 },
-  restingLabel: { top: 17, fontSize: 16 },
+  restingLabel: { fontSize: 16 },
   floatingLabel: { top: 6, fontSize: 12 },
   focusedLabel: { color: colors.primary },
   input: {
-    height: 56,
-    paddingTop: 22,
+    minHeight: 56,
     paddingBottom: 6,
     paddingHorizontal: 0,
     fontSize: 16,

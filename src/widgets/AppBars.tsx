@@ -32,7 +32,7 @@ export function TitleAppBar({ title, onBack }: { title: string; onBack: () => vo
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <BackButton onBack={onBack} />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -77,5 +77,8 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontFamily: fonts.poppins,
     fontWeight: '700',
+    // A title too long for one line wraps, and the bar grows with it.
+    paddingVertical: 8,
+    paddingRight: 16,
   },
 });

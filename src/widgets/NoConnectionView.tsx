@@ -33,9 +33,7 @@ export function NoConnectionStrip({ onReload }: { onReload: () => void }) {
         contentFit="contain"
         accessibilityLabel="No connection"
       />
-      <Text style={styles.stripMessage} numberOfLines={1}>
-        No Internet Connection.
-      </Text>
+      <Text style={styles.stripMessage}>No Internet Connection.</Text>
       <ReloadButton onReload={onReload} />
     </View>
   );
@@ -66,7 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    height: 55,
+    minHeight: 55,
     paddingHorizontal: 8,
   },
   stripPicture: { width: 56, height: 38 },
