@@ -44,6 +44,34 @@ test.describe('the article reader', () => {
     await page.screenshot({ path: '/tmp/e2e-reader/reader-picture.png', fullPage: true });
   });
 
+  test('without the code of its HTML view, the post still reads as plain text', async ({
+    page,
+    appUrl,
+    demoUrl,
+  }) => {
+    // The renderer comes in a chunk of its own, which a flaky connection may fail to bring.
+    await page.route(/\/HtmlRenderer[^/]*\.js$/, (route) => route.abort('connectionfailed'));
+    const id = demoFacts.noVideoPostIds[0] ?? 0;
+    const [post] = (await (await fetch(`${demoUrl}/wp-json/wp/v2/posts?include=${id}`)).json()) as {
+      content: { rendered: string };
+    }[];
+    const firstWords = await page.evaluate(
+      (html) =>
+        (
+          new DOMParser().parseFromString(html, 'text/html').querySelector('p')?.textContent ?? ''
+        ).slice(0, 40),
+      post?.content.rendered ?? '',
+    );
+    const refused = page.waitForEvent('requestfailed', (request) =>
+      /HtmlRenderer/.test(request.url()),
+    );
+    await openFromHome(page, appUrl, id);
+    await refused;
+    await expect(page.getByText(firstWords).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(page.getByText('Related Posts')).toBeVisible();
+  });
+
   test('a YouTube post plays the embed with the parameters after its id', async ({
     page,
     appUrl,

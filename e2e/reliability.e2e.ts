@@ -18,7 +18,7 @@ type Outcome =
   /** The right answer, late. */
   | 'slow';
 
-const slowMs = 2500;
+const slowMs = 1500;
 
 const faults: readonly { name: string; fault: Fault; outcome: Outcome }[] = [
   { name: 'a dropped connection', fault: { kind: 'drop' }, outcome: 'offline' },

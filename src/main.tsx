@@ -30,9 +30,12 @@ import { initPlatformState, openWaitingNotification } from './pushSetup';
 import { HomeScreen } from './screens/HomeScreen';
 import { LiveTv } from './screens/LiveTv';
 import { VideoScreen } from './screens/VideoScreen';
+import { preloadHtmlView } from './widgets/HtmlView';
 import { createShellLifecycleRule } from './shellLifecycle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const htmlPreloadDelayMs = 1500;
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -53,6 +56,11 @@ export function MyApp() {
   useEffect(() => {
     if (fontError) logError('Fonts could not be loaded', fontError);
   }, [fontError]);
+  useEffect(() => {
+    // After the first screen's own requests, so that the reader's code does not compete with them.
+    const timer = setTimeout(preloadHtmlView, htmlPreloadDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   // Native text must wait for its fonts; a browser draws a fallback face and swaps when the
   // files arrive, so the web shows the first posts without waiting for them.
   if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;

@@ -1,0 +1,31 @@
+// The style rules and props of the HTML view, apart from the renderer so that screens can name
+// them without loading it.
+import type { MixedStyleRecord } from '@native-html/render';
+
+/** The title rule of the reader and the notification screen. */
+export const titleTagStyles: MixedStyleRecord = {
+  h1: {
+    marginLeft: 16,
+    marginTop: 16,
+    marginRight: 16,
+    marginBottom: 0,
+    fontSize: 20,
+    fontWeight: '700',
+  },
+};
+
+/** The body rule of the reader and the notification screen. */
+export const bodyTagStyles: MixedStyleRecord = {
+  p: { fontSize: 19, textAlign: 'justify', lineHeight: 19 * 1.4 },
+};
+
+export interface HtmlViewProps {
+  readonly html: string;
+  readonly tagsStyles?: MixedStyleRecord;
+  /** The width the content may take; the window's width unless told. */
+  readonly contentWidth?: number;
+  /** A fixed size for players, where the markup fills a box of its own. */
+  readonly playerSize?: { readonly width: number; readonly height: number };
+  /** Space kept above a player. */
+  readonly playerTopInset?: number;
+}
