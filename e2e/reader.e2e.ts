@@ -70,6 +70,7 @@ test.describe('the article reader', () => {
     await expect(page.getByText(firstWords).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(page.getByText('Related Posts')).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/reader-plain-text.png' });
   });
 
   test('a YouTube post plays the embed with the parameters after its id', async ({
