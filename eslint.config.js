@@ -10,7 +10,7 @@ const deviceSdks = [
   'react-native-onesignal',
   'react-native-google-mobile-ads',
   'expo-sqlite',
-  'better-sqlite3',
+  'sql.js',
   '@react-native-async-storage/async-storage',
   'expo-screen-orientation',
   'expo-navigation-bar',

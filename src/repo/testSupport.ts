@@ -1,7 +1,7 @@
-// Shared by the favourites tests: a post fixture, and the real SQLite (better-sqlite3) behind the store.
+// Shared by the favourites tests: a post fixture, and the real SQLite (sql.js) behind the store.
 import { Article, type ArticleFields } from '../models/Article';
 import { resetDatabaseOpener, setDatabaseOpener, type DatabaseOpener } from '../platform/sqlite';
-import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
+import { createNodeDatabaseOpener, loadNodeSqlite } from '../platform/sqlite/nodeSqlite';
 import { FavArticleDatabaseProvider } from './favArticleDb';
 
 /** A full post with that id; `fields` replaces some of its values. */
@@ -30,6 +30,7 @@ export function installStore(opener: DatabaseOpener = createNodeDatabaseOpener()
 
 /** Gives every test of the file its own empty in-memory store. */
 export function withEmptyStorePerTest(): void {
+  beforeAll(() => loadNodeSqlite());
   beforeEach(() => installStore());
   afterEach(() => {
     resetDatabaseOpener();

@@ -1,64 +1,92 @@
-// Wraps better-sqlite3 for tests under Node; Android, iOS and the web run expo-sqlite (expoSqlite.ts).
-import Database from 'better-sqlite3';
+// Wraps sql.js (SQLite itself, compiled to wasm) for tests under Node; Android, iOS and the web
+// run expo-sqlite (expoSqlite.ts).
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
 import type { DatabaseOpener, SqliteDatabase, SqlParams, SqlRow } from './types';
 
+let engine: Promise<SqlJsStatic> | undefined;
+
+/** Loads the wasm engine ahead, so that later opens take only microtasks. */
+export async function loadNodeSqlite(): Promise<void> {
+  await (engine ??= initSqlJs());
+}
+
+function rows(database: Database, sql: string, params: SqlParams, limit = Infinity): SqlRow[] {
+  const statement = database.prepare(sql);
+  try {
+    statement.bind([...params]);
+    const found: SqlRow[] = [];
+    while (found.length < limit && statement.step()) found.push(statement.getAsObject());
+    return found;
+  } finally {
+    statement.free();
+  }
+}
+
 /**
- * Rethrows a driver error as an Error of this module's realm. The native addon is loaded once
- * per process and keeps the error class of the first test file that loaded it, so in a later
- * file its errors would fail `instanceof Error`.
+ * Opens a database at a file path, or a private one in memory for ":memory:". sql.js keeps the
+ * database in memory, so a file is read at open and written after every change that is not
+ * inside a transaction, as SQLite's own file would hold it.
  */
-function ownError(error: unknown): Error {
-  if (typeof error !== 'object' || error === null) return new Error(String(error));
-  const { message, code } = error as { message?: unknown; code?: unknown };
-  return Object.assign(new Error(String(message)), { name: 'SqliteError', code });
-}
-
-function wrap<A extends unknown[], R>(call: (...args: A) => R): (...args: A) => Promise<R> {
-  return async (...args) => {
-    try {
-      return call(...args);
-    } catch (error) {
-      throw ownError(error);
-    }
-  };
-}
-
-/** Opens a database at a file path, or a private one in memory for ":memory:". */
 export async function openNodeDatabase(location: string): Promise<SqliteDatabase> {
-  const database = new Database(location);
-  // Each method is async so that a thrown SqliteError arrives as a rejection, as expo-sqlite's do.
+  const SQL = await (engine ??= initSqlJs());
+  const inFile = location !== ':memory:';
+  if (inFile && !existsSync(path.dirname(location)))
+    throw new Error('unable to open database file');
+  const database =
+    inFile && existsSync(location) ? new SQL.Database(readFileSync(location)) : new SQL.Database();
+  let inTransaction = false;
+  const save = () => {
+    if (inFile && !inTransaction) writeFileSync(location, database.export());
+  };
+  // Each method is async so that an SQLite error arrives as a rejection, as expo-sqlite's do.
   return {
-    exec: wrap((sql: string) => {
+    exec: async (sql) => {
       database.exec(sql);
-    }),
-    run: wrap((sql: string, params: SqlParams = []) => {
-      const result = database.prepare(sql).run(...params);
-      return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
-    }),
-    getAll: wrap(
-      (sql: string, params: SqlParams = []) => database.prepare(sql).all(...params) as SqlRow[],
-    ),
-    getFirst: wrap(
-      (sql: string, params: SqlParams = []) =>
-        database.prepare(sql).get(...params) as SqlRow | undefined,
-    ),
-    // better-sqlite3's own transaction() takes only synchronous work, hence the plain statements.
+      save();
+    },
+    run: async (sql, params = []) => {
+      database.run(sql, [...params]);
+      const changes = database.getRowsModified();
+      const lastInsertRowId = Number(rows(database, 'SELECT last_insert_rowid() AS id', [])[0]?.id);
+      save();
+      return { lastInsertRowId, changes };
+    },
+    getAll: async (sql, params = []) => rows(database, sql, params),
+    getFirst: async (sql, params = []) => rows(database, sql, params, 1)[0],
     transaction: async (work) => {
       database.exec('BEGIN');
+      inTransaction = true;
       try {
         await work();
         database.exec('COMMIT');
       } catch (error) {
-        if (database.inTransaction) database.exec('ROLLBACK');
+        // An error that SQLite answers with a rollback of its own leaves nothing to roll back.
+        if (transactionOpen(database)) database.exec('ROLLBACK');
         throw error;
+      } finally {
+        inTransaction = false;
       }
+      save();
     },
     close: async () => {
+      save();
       database.close();
     },
   };
+}
+
+/** Whether a transaction is still open; sql.js does not say, but SQLite refuses BEGIN inside one. */
+function transactionOpen(database: Database): boolean {
+  try {
+    database.exec('BEGIN');
+  } catch {
+    return true;
+  }
+  database.exec('COMMIT');
+  return false;
 }
 
 /** An opener that puts each file in `directory`, or opens a fresh in-memory database per call when none is given. */
