@@ -12,8 +12,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { logError } from './common/logger';
 import { colors, fonts } from './common/theme';
@@ -37,6 +42,17 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const htmlPreloadDelayMs = 1500;
 
+/**
+ * The safe area provider draws nothing until it knows the insets, which a browser tells only
+ * after the first paint. Phones know them at start; the web starts from none (what a browser
+ * without a notch has) and takes the measured ones when they come.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
@@ -44,6 +60,7 @@ const navigationTheme: Theme = {
 
 /** The app's root: title, theme, fonts and the one navigation stack with the shell at its base. */
 export function MyApp() {
+  const [metrics] = useState(firstMetrics);
   const [fontsLoaded, fontError] = useFonts({
     [fonts.poppins]: Poppins_400Regular,
     [fonts.poppinsMedium]: Poppins_500Medium,
@@ -66,7 +83,7 @@ export function MyApp() {
   if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       <NavigationContainer
         ref={navigationRef}
