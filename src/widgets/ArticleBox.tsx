@@ -31,10 +31,24 @@ interface ArticleBoxProps {
   transitionTag: string;
 }
 
+/** The title as the item shows it on a screen of this width, as plain text. */
+function useShownTitle(article: ArticleFields): string {
+  const { width } = useWindowDimensions();
+  return htmlToText(itemTitleHtml(article.title ?? '', width));
+}
+
 /** The item view itself; it has no action of its own. */
 export const ArticleBox = memo(function ArticleBox({ article, transitionTag }: ArticleBoxProps) {
-  const { width } = useWindowDimensions();
-  const title = htmlToText(itemTitleHtml(article.title ?? '', width));
+  return (
+    <ItemView article={article} transitionTag={transitionTag} title={useShownTitle(article)} />
+  );
+});
+
+const ItemView = memo(function ItemView({
+  article,
+  transitionTag,
+  title,
+}: ArticleBoxProps & { title: string }) {
   return (
     <View style={styles.item}>
       <View style={styles.card}>
@@ -80,9 +94,9 @@ export function ArticleItem({
   transitionTag,
   onOpen,
 }: ArticleBoxProps & { onOpen: (article: ArticleFields, transitionTag: string) => void }) {
-  const { width } = useWindowDimensions();
+  const title = useShownTitle(article);
   // Speech users say what they see: the name holds the shown title and date, in that order.
-  const label = `${htmlToText(itemTitleHtml(article.title ?? '', width))} ${article.date ?? ''}`;
+  const label = `${title} ${article.date ?? ''}`;
   return (
     <Pressable
       onPress={() => onOpen(article, transitionTag)}
@@ -91,7 +105,7 @@ export function ArticleItem({
       testID={transitionTag}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <ArticleBox article={article} transitionTag={transitionTag} />
+      <ItemView article={article} transitionTag={transitionTag} title={title} />
     </Pressable>
   );
 }
