@@ -11,6 +11,17 @@ const transformIgnorePatterns = [
   ...expoPreset.transformIgnorePatterns.slice(1),
 ];
 
+// Metro bundles `import()` itself, so the preset leaves it alone; under Jest it becomes a
+// require, which lets a test stand in for a lazily fetched module.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const transform = {
+  ...expoPreset.transform,
+  '\\.[jt]sx?$': [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('@babel/plugin-transform-dynamic-import')] },
+  ],
+};
+
 module.exports = {
   // A cold cache transforms the whole React Native tree on the first screen test of a worker.
   testTimeout: 30_000,
@@ -22,6 +33,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
+      transform,
     },
     {
       displayName: 'node',

@@ -44,7 +44,7 @@ test.describe('the article reader', () => {
     await page.screenshot({ path: '/tmp/e2e-reader/reader-picture.png', fullPage: true });
   });
 
-  test('without the code of its HTML view, the post still reads as plain text', async ({
+  test('without the code of its HTML view, a post reads as plain text until the code comes', async ({
     page,
     appUrl,
     demoUrl,
@@ -71,6 +71,14 @@ test.describe('the article reader', () => {
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(page.getByText('Related Posts')).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/reader-plain-text.png' });
+
+    // Once the connection is back, the next post to open fetches the renderer again.
+    await page.unroute(/\/HtmlRenderer[^/]*\.js$/);
+    const fetched = page.waitForResponse((response) => /HtmlRenderer/.test(response.url()));
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId(`${id}-latest`).click();
+    expect((await fetched).status()).toBe(200);
+    await expect(page.getByText(firstWords).first()).toBeVisible();
   });
 
   test('a YouTube post plays the embed with the parameters after its id', async ({

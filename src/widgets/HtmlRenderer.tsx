@@ -61,5 +61,3 @@ export const HtmlRenderer = memo(function HtmlRenderer({
     />
   );
 });
-
-export default HtmlRenderer;

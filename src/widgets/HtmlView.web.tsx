@@ -1,7 +1,7 @@
 // The HTML view on the web: the renderer and its parser are a fifth of the app's JS and only
 // the reader and the notification screen need them, so they come in a chunk of their own,
 // fetched once the first screen is up.
-import { Component, lazy, memo, Suspense, type ReactNode } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logError } from '../common/logger';
@@ -10,48 +10,56 @@ import { htmlToText } from './htmlText';
 
 export { bodyTagStyles, titleTagStyles, type HtmlViewProps } from './htmlTagStyles';
 
-let renderer: Promise<typeof import('./HtmlRenderer')> | undefined;
-const load = () => (renderer ??= import('./HtmlRenderer'));
+type Renderer = (typeof import('./HtmlRenderer'))['HtmlRenderer'];
 
-const LazyRenderer = lazy(load);
+let loaded: Renderer | undefined;
+let loading: Promise<Renderer> | undefined;
+
+function load(): Promise<Renderer> {
+  loading ??= import('./HtmlRenderer').then(
+    (module) => (loaded = module.HtmlRenderer),
+    (error: unknown) => {
+      // Forgotten, so that the next post to open tries the fetch again.
+      loading = undefined;
+      logError('The HTML view could not be loaded', error);
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** Starts fetching the renderer's chunk, so that the first post opens without waiting for it. */
 export function preloadHtmlView(): void {
-  // A failed fetch is tried again when a post opens.
-  load().catch(() => {
-    renderer = undefined;
-  });
+  load().catch(() => {});
 }
 
-/** Without its chunk (offline, say) the view shows the markup's text rather than failing. */
-class PlainTextOnFailure extends Component<
-  { html: string; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
+type Shown = { readonly renderer: Renderer } | 'waiting' | 'plain text';
 
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    logError('The HTML view could not be loaded', error);
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return <Text style={styles.plain}>{htmlToText(this.props.html)}</Text>;
-  }
+// The chunk's outcome is held as state rather than left to React.lazy and Suspense: a lazy
+// component whose fetch fails is not always rendered again, which left a post blank offline
+// until something else on the screen changed, and it would never try the fetch again.
+function useRenderer(): Shown {
+  const [shown, setShown] = useState<Shown>(() => (loaded ? { renderer: loaded } : 'waiting'));
+  useEffect(() => {
+    if (shown !== 'waiting') return;
+    let mounted = true;
+    load().then(
+      (renderer) => mounted && setShown({ renderer }),
+      () => mounted && setShown('plain text'),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [shown]);
+  return shown;
 }
 
+/** Without its chunk (offline, say) the view shows the markup's text rather than nothing. */
 export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
-  return (
-    <PlainTextOnFailure html={props.html}>
-      <Suspense fallback={null}>
-        <LazyRenderer {...props} />
-      </Suspense>
-    </PlainTextOnFailure>
-  );
+  const shown = useRenderer();
+  if (shown === 'waiting') return null;
+  if (shown === 'plain text') return <Text style={styles.plain}>{htmlToText(props.html)}</Text>;
+  return <shown.renderer {...props} />;
 });
 
 const styles = StyleSheet.create({
