@@ -17,11 +17,19 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  jest.useRealTimers();
   server.restore();
   jest.restoreAllMocks();
 });
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+// The half second is counted on a clock of the test's own, so that a slow render on a loaded
+// machine cannot use it up before the test has acted.
+function holdTheClock(): (ms: number) => Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  return (ms) => act(() => jest.advanceTimersByTimeAsync(ms));
+}
 
 async function openMore(stored: Record<string, string> = {}): Promise<FakePlatform> {
   const platform = createFakePlatform();
@@ -60,12 +68,14 @@ describe('the More tab', () => {
 
   it('a flip stores 0, moves the switch at once and makes a new shell half a second later', async () => {
     const platform = await openMore();
+    const tick = holdTheClock();
     const before = shellKey();
     await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);
     expect(platform.preferences.stored.get('notification')).toBe('0');
     expect(screen.getByTestId('notification-switch').props.value).toBe(false);
+    await tick(shellRestartDelayMs - 1);
     expect(shellKey()).toBe(before);
-    await pause(shellRestartDelayMs + 100);
+    await tick(1);
     expect(shellKey()).not.toBe(before);
     // The new shell opens on Home, and its set-up reads the stored value: unsubscribed.
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
@@ -76,20 +86,24 @@ describe('the More tab', () => {
 
   it('makes no new shell when the tab was left within the half second', async () => {
     const platform = await openMore({ notification: '0' });
+    const tick = holdTheClock();
     const before = shellKey();
     await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
+    await tick(shellRestartDelayMs - 1);
     await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-    await pause(shellRestartDelayMs + 100);
+    await tick(100);
     expect(shellKey()).toBe(before);
     expect(platform.preferences.stored.get('notification')).toBe('1');
   });
 
   it('replaces a screen pushed over the shell within the half second, keeping the old shell', async () => {
     await openMore();
+    const tick = holdTheClock();
     await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);
+    await tick(shellRestartDelayMs - 1);
     await fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
     expect(stackRoutes()).toEqual(['MyHomePage', 'FavouriteArticles']);
-    await pause(shellRestartDelayMs + 100);
+    await tick(1);
     expect(stackRoutes()).toEqual(['MyHomePage', 'MyHomePage']);
   });
 
