@@ -69,12 +69,21 @@ async function openTab(page: Page, appUrl: string, name: string) {
   await page.getByRole('tab', { name }).click();
 }
 
-async function openReader(page: Page, appUrl: string) {
+type PostTitle = (id: number) => Promise<string>;
+
+/** Waits until the post's title is drawn: the screen's layout settles below it. */
+async function expectTitle(page: Page, postTitle: PostTitle, id: number) {
+  const name = await postTitle(id);
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+}
+
+async function openReader(page: Page, appUrl: string, postTitle: PostTitle) {
   const id = demoFacts.noVideoPostIds[0] ?? 0;
   await page.goto(appUrl);
   await page.getByTestId(`${id}-latest`).click();
   await expect(page.getByTestId(`header-${id}-latest`)).toBeVisible();
   await expect(page.getByTestId(/^\d+-related$/).first()).toBeVisible();
+  await expectTitle(page, postTitle, id);
 }
 
 async function openFavourites(page: Page) {
@@ -87,7 +96,7 @@ const notifiedId = demoFacts.videoPostIds.youtube[0] ?? 0;
 
 interface Screen {
   name: string;
-  open(page: Page, appUrl: string): Promise<void>;
+  open(page: Page, appUrl: string, postTitle: PostTitle): Promise<void>;
 }
 
 const screens: readonly Screen[] = [
@@ -136,8 +145,8 @@ const screens: readonly Screen[] = [
   },
   {
     name: 'the Favourite screen with one saved post',
-    async open(page, appUrl) {
-      await openReader(page, appUrl);
+    async open(page, appUrl, postTitle) {
+      await openReader(page, appUrl, postTitle);
       await page.getByRole('button', { name: 'Save to favourites' }).click();
       await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
       await page.goto(appUrl);
@@ -177,7 +186,7 @@ const screens: readonly Screen[] = [
   },
   {
     name: 'the notification article',
-    async open(page, appUrl) {
+    async open(page, appUrl, postTitle) {
       await page.goto(appUrl);
       await page.waitForFunction(() => window.__kovariPush?.calls.includes('setOpenedHandler'));
       await page.evaluate(
@@ -185,14 +194,19 @@ const screens: readonly Screen[] = [
         notifiedId,
       );
       await expect(page.getByTestId(`${notifiedId}-national`)).toBeVisible();
+      await expectTitle(page, postTitle, notifiedId);
     },
   },
 ];
 
 test.describe('accessibility', () => {
   for (const screen of screens) {
-    test(`${screen.name} has no serious or critical axe findings`, async ({ page, appUrl }) => {
-      await screen.open(page, appUrl);
+    test(`${screen.name} has no serious or critical axe findings`, async ({
+      page,
+      appUrl,
+      postTitle,
+    }) => {
+      await screen.open(page, appUrl, postTitle);
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({
         path: `/tmp/e2e-a11y-shots/${screen.name.replaceAll(' ', '-')}.png`,
@@ -205,6 +219,7 @@ test.describe('the controls a screen reader meets', () => {
   test('tabs, strip entries, list items, hearts and share buttons have roles and names', async ({
     page,
     appUrl,
+    postTitle,
   }) => {
     await page.goto(appUrl);
     for (const name of ['Home', 'Video', 'Live TV', 'Categories', 'More']) {
@@ -218,7 +233,7 @@ test.describe('the controls a screen reader meets', () => {
     await expect(item).toHaveAccessibleName(/\S/);
     await expect(page.getByRole('img', { name: 'Kovari Dalvo' }).first()).toBeVisible();
 
-    await openReader(page, appUrl);
+    await openReader(page, appUrl, postTitle);
     await expect(page.getByRole('button', { name: 'Save to favourites' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Share', exact: true })).toBeVisible();
     const header = page.getByTestId(`header-${demoFacts.noVideoPostIds[0] ?? 0}-latest`);

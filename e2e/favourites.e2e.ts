@@ -14,11 +14,17 @@ test.describe('favourites', () => {
     page,
     appUrl,
     fault,
+    postTitle,
   }) => {
     const id = demoFacts.noVideoPostIds[0] ?? 0;
+    const title = await postTitle(id);
+    // The heart sits below the title: tap it once the title has been drawn above it.
+    const titleShown = () =>
+      expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await page.goto(appUrl);
     await page.getByTestId(`${id}-latest`).click();
     await expect(page.getByText('Related Posts')).toBeVisible();
+    await titleShown();
     await page.getByRole('button', { name: 'Save to favourites' }).click();
     await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
 
@@ -32,6 +38,7 @@ test.describe('favourites', () => {
     await expect(page.getByTestId(`header-${id}-favpost`)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
     await expect(page.getByText('No Internet connection')).toBeVisible();
+    await titleShown();
 
     // Removing it in the reader takes it off the list on the way back.
     await page.getByRole('button', { name: 'Remove from favourites' }).click();

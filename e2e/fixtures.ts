@@ -1,5 +1,5 @@
-// The journeys' test object: the app and demo addresses, fault switching, and a watch on the
-// browser console that fails a journey on an uncaught error or a React warning.
+// The journeys' test object: the app and demo addresses, fault switching, post titles, and a
+// watch on the browser console that fails a journey on an uncaught error or a React warning.
 import { test as base, expect } from '@playwright/test';
 
 import { resetFaults, setFault, type Fault, type FaultRoute } from '../demo-site/control';
@@ -8,6 +8,8 @@ interface Fixtures {
   appUrl: string;
   demoUrl: string;
   fault(route: FaultRoute, fault: Fault | null): Promise<void>;
+  /** A demo post's title as screens show it: the text of its rendered markup. */
+  postTitle(id: number): Promise<string>;
   consoleProblems: string[];
 }
 
@@ -28,6 +30,16 @@ export const test = base.extend<Fixtures>({
     await resetFaults(demoUrl);
     await use((route, fault) => setFault(demoUrl, route, fault));
     await resetFaults(demoUrl);
+  },
+  postTitle: async ({ page, demoUrl }, use) => {
+    await use(async (id) => {
+      const response = await fetch(`${demoUrl}/wp-json/wp/v2/posts?include=${id}`);
+      const [post] = (await response.json()) as { title: { rendered: string } }[];
+      return page.evaluate(
+        (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '',
+        post?.title.rendered ?? '',
+      );
+    });
   },
   consoleProblems: [
     async ({ page }, use) => {

@@ -17,24 +17,13 @@ function tapNotification(page: Page, additionalData: unknown) {
   );
 }
 
-/** The title of a demo post as the screen shows it: the text of its rendered markup. */
-async function titleOf(page: Page, demoUrl: string, id: number): Promise<string> {
-  const [post] = (await (await fetch(`${demoUrl}/wp-json/wp/v2/posts?include=${id}`)).json()) as {
-    title: { rendered: string };
-  }[];
-  return page.evaluate(
-    (html) => new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '',
-    post?.title.rendered ?? '',
-  );
-}
-
 // A post with a video: this screen shows its picture, the reader its player.
 const id = demoFacts.videoPostIds.youtube[0] ?? 0;
 
 test.describe('a tapped notification', () => {
-  test('opens the post, and a tap on it opens the reader', async ({ page, appUrl, demoUrl }) => {
+  test('opens the post, and a tap on it opens the reader', async ({ page, appUrl, postTitle }) => {
     await startApp(page, appUrl);
-    const title = await titleOf(page, demoUrl, id);
+    const title = await postTitle(id);
     await tapNotification(page, { post_id: id });
 
     const view = page.getByTestId(`${id}-national`);
@@ -60,9 +49,17 @@ test.describe('a tapped notification', () => {
     await expect(view).toBeVisible();
   });
 
-  test('the share button shares without opening the reader', async ({ page, appUrl }) => {
+  test('the share button shares without opening the reader', async ({
+    page,
+    appUrl,
+    postTitle,
+  }) => {
     await startApp(page, appUrl);
+    const title = await postTitle(id);
     await tapNotification(page, { post_id: id });
+    // The whole post opens the reader: wait until the title above Share has been drawn, or the
+    // tap may land on the title as it comes in.
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
     await page.getByTestId(`${id}-national`).getByRole('button', { name: 'Share' }).click();
     // Desktop Chromium has no share sheet: the text goes to the clipboard and the screen says so.
     await expect(page.getByText('Copied to the clipboard')).toBeVisible();
