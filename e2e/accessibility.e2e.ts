@@ -4,6 +4,7 @@ import type { AxeResults, ImpactValue } from 'axe-core';
 
 import { demoFacts, uploads } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 declare global {
   interface Window {
@@ -11,16 +12,13 @@ declare global {
   }
 }
 
-/** Findings of one rule on elements inside `within` (and of text `colour`) that we accept. */
+/** Findings of one rule on elements inside `within` that we accept, each with its reason. */
 interface Allowance {
   rule: string;
   within: string;
-  colour?: string;
 }
 
 const allowances: readonly Allowance[] = [
-  // The list items' date line keeps the theme's caption colour, black at 45 %, by design.
-  { rule: 'color-contrast', within: 'button[data-testid]', colour: 'rgba(0, 0, 0, 0.45)' },
   // axe joins a row's title and subtitle blocks with no space, so no name can hold that text.
   { rule: 'label-content-name-mismatch', within: '[data-testid="more-tab"] button' },
 ];
@@ -36,13 +34,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
       const isAllowed = (rule: string, target: string) => {
         const element = document.querySelector(target);
         if (!element) return false;
-        const colour = getComputedStyle(element).color;
-        return allowed.some(
-          (a) =>
-            a.rule === rule &&
-            element.closest(a.within) !== null &&
-            (a.colour === undefined || a.colour === colour),
-        );
+        return allowed.some((a) => a.rule === rule && element.closest(a.within) !== null);
       };
       return found.violations.map((violation) => ({
         ...violation,
@@ -209,7 +201,7 @@ test.describe('accessibility', () => {
       await screen.open(page, appUrl, postTitle);
       expect(await seriousViolations(page)).toEqual([]);
       await page.screenshot({
-        path: `/tmp/e2e-a11y-shots/${screen.name.replaceAll(' ', '-')}.png`,
+        path: screenshotPath(`a11y-${screen.name.replaceAll(' ', '-')}.png`),
       });
     });
   }

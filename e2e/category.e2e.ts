@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 const categoryItems = (page: Page) => page.getByTestId(/^\d+-categorypost$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -31,7 +32,7 @@ test.describe('the category screen', () => {
       await openCategory(page, appUrl, 'ଖେଳ');
       await firstPage;
       await expect(categoryItems(page)).toHaveCount(demoFacts.categoryPostCounts[24]!);
-      await page.screenshot({ path: `/tmp/e2e-search-shots/category-${width}.png` });
+      await page.screenshot({ path: screenshotPath(`category-${width}.png`) });
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByLabel('Search news')).toBeVisible();
     });

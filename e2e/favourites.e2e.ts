@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 async function openFavourites(page: Page) {
   await page.getByRole('tab', { name: 'More' }).click();
@@ -31,7 +32,7 @@ test.describe('favourites', () => {
     await page.goto(appUrl);
     await openFavourites(page);
     await expect(page.getByTestId(`${id}-favpost`)).toBeVisible();
-    await page.screenshot({ path: '/tmp/e2e-reader/favourites.png' });
+    await page.screenshot({ path: screenshotPath('favourites.png') });
 
     await fault('news', { kind: 'drop' });
     await page.getByTestId(`${id}-favpost`).click();

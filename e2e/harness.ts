@@ -12,6 +12,11 @@ import { startDemoSite } from '../demo-site/server';
 const root = path.join(__dirname, '..');
 export const artifactsDir = path.join(__dirname, '.artifacts');
 
+/** Where a journey keeps a screenshot worth looking at: inside the git-ignored artifacts. */
+export function screenshotPath(name: string): string {
+  return path.join(artifactsDir, 'screenshots', name);
+}
+
 /** Debian's Chromium, or the browser named by CHROMIUM_PATH; fails with how to install it. */
 export function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 test.describe('the Live TV tab', () => {
   test('plays the live stream above the banner box', async ({ page, appUrl }) => {
@@ -12,7 +13,7 @@ test.describe('the Live TV tab', () => {
       })
       .toBeGreaterThan(0.5);
     await expect(page.getByTestId('live-banner-box')).toBeVisible();
-    await page.screenshot({ path: '/tmp/e2e-video/live.png' });
+    await page.screenshot({ path: screenshotPath('live.png') });
   });
 
   test('without the stream it still shows its bar, the player box and the banner box', async ({
@@ -30,6 +31,6 @@ test.describe('the Live TV tab', () => {
     expect(box?.width).toBe(412);
     expect(Math.round((box?.height ?? 0) * 16)).toBe(Math.round(412 * 9));
     await expect(page.getByTestId('live-banner-box')).toBeVisible();
-    await page.screenshot({ path: '/tmp/e2e-video/live-no-stream.png' });
+    await page.screenshot({ path: screenshotPath('live-no-stream.png') });
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 async function openFromHome(page: Page, appUrl: string, id: number) {
   await page.goto(appUrl);
@@ -41,7 +42,7 @@ test.describe('the article reader', () => {
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(page.getByText('Related Posts')).toBeVisible();
     await expect(page.getByTestId(/^\d+-related$/).first()).toBeAttached();
-    await page.screenshot({ path: '/tmp/e2e-reader/reader-picture.png', fullPage: true });
+    await page.screenshot({ path: screenshotPath('reader-picture.png'), fullPage: true });
   });
 
   test('without the code of its HTML view, a post reads as plain text until the code comes', async ({
@@ -97,7 +98,7 @@ test.describe('the article reader', () => {
     const iframe = page.getByTestId(`header-${id}-latest`).locator('iframe');
     await expect(iframe).toHaveAttribute('src', expected);
     await expect(iframe).toHaveAttribute('allowfullscreen', '');
-    await page.screenshot({ path: '/tmp/e2e-reader/reader-youtube.png' });
+    await page.screenshot({ path: screenshotPath('reader-youtube.png') });
   });
 
   test('a related post replaces the reader, and back returns to Home', async ({ page, appUrl }) => {

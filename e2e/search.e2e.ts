@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 const searchedItems = (page: Page) => page.getByTestId(/^\d+-searched$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -53,7 +54,7 @@ test.describe('the Search tab', () => {
       const tops = new Set<number>();
       for (const box of await boxes.all()) tops.add(Math.round((await box.boundingBox())!.y));
       expect(tops.size).toBe(rows);
-      await page.screenshot({ path: `/tmp/e2e-search-shots/boxes-${width}.png` });
+      await page.screenshot({ path: screenshotPath(`boxes-${width}.png`) });
     });
   }
 
@@ -63,7 +64,7 @@ test.describe('the Search tab', () => {
     await expect(searchedItems(page)).toHaveCount(10);
     await expect(footer(page)).toBeAttached();
     await expect(page.getByTestId('search-boxes')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e2e-search-shots/results-412.png' });
+    await page.screenshot({ path: screenshotPath('results-412.png') });
     await scrollPageToEnd(page);
     await expect(searchedItems(page)).toHaveCount(20);
     await scrollPageToEnd(page);
@@ -115,7 +116,7 @@ test.describe('the Search tab', () => {
     await page.getByLabel('Search news').fill(demoFacts.searchWord);
     await expect(page.getByText('No Internet Connection.')).toBeVisible();
     await expect(page.getByTestId('search-boxes')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/e2e-search-shots/no-connection-412.png' });
+    await page.screenshot({ path: screenshotPath('no-connection-412.png') });
     await fault('search', null);
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect(searchedItems(page)).toHaveCount(10);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { uploads } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 const cards = (page: Page) => page.getByTestId(/^video-card-/);
 
@@ -22,7 +23,7 @@ test.describe('the Video tab', () => {
     await expect(
       page.locator(`iframe[src="https://www.youtube.com/embed/${first.videoId}"]`),
     ).toHaveAttribute('allow', 'accelerometer; encrypted-media; gyroscope; picture-in-picture');
-    await page.screenshot({ path: '/tmp/e2e-video/video-tab.png' });
+    await page.screenshot({ path: screenshotPath('video-tab.png') });
     await scrollListToEnd(page);
     await expect(cards(page)).toHaveCount(8);
     await expect(page.getByTestId(`video-card-${uploads[7]!.videoId}`)).toBeAttached();
@@ -38,7 +39,7 @@ test.describe('the Video tab', () => {
       `https://www.youtube.com/embed/${uploads[1]!.videoId}?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0`,
     );
     await ready;
-    await page.screenshot({ path: '/tmp/e2e-video/player.png' });
+    await page.screenshot({ path: screenshotPath('player.png') });
   });
 
   test('coming back goes on after the last page, and stops after the playlist ends', async ({

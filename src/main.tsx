@@ -21,6 +21,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { logError } from './common/logger';
+import { registerScriptFonts, scriptFontFiles } from './common/scriptFonts';
 import { colors, fonts } from './common/theme';
 import { navigationRef, replaceTopWithNewShell, type RootStackParamList } from './navigation';
 import { Articles } from './pages/Articles';
@@ -69,7 +70,9 @@ export function MyApp() {
     // Soleil is a licensed face; Urbanist, an open geometric sans, stands in under its name.
     [fonts.soleil]: Urbanist_400Regular,
     [fonts.soleilMedium]: Urbanist_500Medium,
+    ...scriptFontFiles,
   });
+  useEffect(registerScriptFonts, []);
   useEffect(() => {
     if (fontError) logError('Fonts could not be loaded', fontError);
   }, [fontError]);

@@ -1,17 +1,20 @@
 // The app-wide look: colours, the three text styles, and the font families in use.
 import type { TextStyle } from 'react-native';
 
+// Text keeps WCAG AA contrast on white (4.5:1) and icons 3:1, so the channel's lighter reds and
+// greys are darkened only as far as that asks.
 export const colors = {
   primary: '#385C7B',
   accent: '#E74C3C',
-  chosen: '#F44336',
+  /** The strip's chosen entry: the channel's red #F44336 at the lightness that reaches 4.5:1. */
+  chosen: '#E91C0D',
   white: '#FFFFFF',
   black: '#000000',
   black87: 'rgba(0, 0, 0, 0.87)',
   black54: 'rgba(0, 0, 0, 0.54)',
-  black45: 'rgba(0, 0, 0, 0.45)',
   shadow: 'rgba(0, 0, 0, 0.12)',
-  green: '#4CAF50',
+  /** The share icon: Material green 700, where #4CAF50 gave 2.8:1. */
+  green: '#388E3C',
   red: '#F44336',
 } as const;
 
@@ -26,10 +29,33 @@ export const fonts = {
   poppinsMedium: 'Poppins-Medium',
   poppinsSemiBold: 'Poppins-SemiBold',
   poppinsBold: 'Poppins-Bold',
+  /** Noto Sans Oriya: the site's text is mostly Odia, which no Latin face here draws. */
+  odia: 'NotoSansOriya',
+  odiaBold: 'NotoSansOriya-Bold',
 } as const;
 
+/** The two properties of a text style that choose its face. */
+export interface FaceStyle {
+  readonly fontFamily?: string;
+  readonly fontWeight?: string | number;
+}
+
+/** Latin families registered from a bold file, which are asked for at the normal weight. */
+export const boldFamilies: ReadonlySet<string> = new Set([
+  fonts.poppinsBold,
+  fonts.poppinsSemiBold,
+]);
+
+/** Whether `style` asks for a bold face, by its weight or by the weight its family is named for. */
+export function isBoldFace(style: FaceStyle): boolean {
+  const weight = style.fontWeight;
+  if (weight === 'bold' || (weight !== undefined && Number(weight) >= 600)) return true;
+  return style.fontFamily !== undefined && boldFamilies.has(style.fontFamily);
+}
+
 export const textStyles = {
-  caption: { color: colors.black45, fontSize: 10 },
+  // Black at 54 %: at 45 % the small date line fell short of 4.5:1.
+  caption: { color: colors.black54, fontSize: 10 },
   headline1: {
     color: colors.black,
     fontSize: 17,

@@ -14,6 +14,7 @@ import {
 
 import { logError } from '../common/logger';
 import { colors, fonts } from '../common/theme';
+import { scriptFace } from '../common/typeface';
 import type { Article, ArticleFields } from '../models/Article';
 import type { Category } from '../models/Category';
 import { toRouteArticle, type RootStackParamList } from '../navigation';
@@ -275,7 +276,7 @@ function StripEntry({
       accessibilityState={{ selected: isChosen }}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Text style={isChosen ? styles.chosenLabel : styles.label}>{label}</Text>
+      <Text style={scriptFace(isChosen ? styles.chosenLabel : styles.label, label)}>{label}</Text>
     </Pressable>
   );
 }

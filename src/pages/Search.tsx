@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../common/theme';
+import { scriptFace } from '../common/typeface';
 import type { ArticleFields } from '../models/Article';
 import { toRouteArticle, type RootStackParamList } from '../navigation';
 import { newsPaths } from '../services/newsApi';
@@ -161,7 +162,7 @@ function SearchField({ text, onChangeText, onClear }: SearchFieldProps) {
           autoCorrect
           spellCheck
           underlineColorAndroid="transparent"
-          style={[styles.input, { paddingTop: 22 * fontScale }]}
+          style={[scriptFace(styles.input, text), { paddingTop: 22 * fontScale }]}
           testID="search-field"
         />
       </View>

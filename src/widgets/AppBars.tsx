@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../common/theme';
+import { scriptFace } from '../common/typeface';
 
 const logo = require('../../assets/icon.png');
 
@@ -32,7 +33,7 @@ export function TitleAppBar({ title, onBack }: { title: string; onBack: () => vo
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <BackButton onBack={onBack} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={scriptFace(styles.title, title)} accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -69,8 +70,7 @@ const styles = StyleSheet.create({
   logoBox: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },
   logo: { height: 45, width: 160 },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  // Regular Poppins with weight 700: titles are often Odia, which Poppins lacks, and the
-  // fallback face then draws them bold too.
+  // Regular Poppins with weight 700, and the Odia face for the Odia titles, bold too.
   title: {
     flex: 1,
     color: colors.black,

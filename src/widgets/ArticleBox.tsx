@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, textStyles, wideScreenWidth } from '../common/theme';
+import { scriptFace } from '../common/typeface';
 import type { ArticleFields } from '../models/Article';
 import { htmlToText } from './htmlText';
 
@@ -52,9 +53,9 @@ const ItemView = memo(function ItemView({
   return (
     <View style={styles.item}>
       <View style={styles.card}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={scriptFace(styles.title, title)}>{title}</Text>
         <View style={styles.dateLine}>
-          <MaterialIcons name="timer" size={12} color={colors.black45} />
+          <MaterialIcons name="timer" size={12} color={colors.black54} />
           <Text style={[textStyles.caption, styles.date]}>{article.date}</Text>
         </View>
       </View>

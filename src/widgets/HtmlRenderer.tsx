@@ -2,12 +2,15 @@
 // and iframes and video elements that play. Screens take it from ./HtmlView.
 import RenderHTML, {
   defaultHTMLElementModels,
+  type MixedStyleDeclaration,
   domNodeToHTMLString,
   HTMLContentModel,
   type CustomBlockRenderer,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
+
+import { htmlFallbackFonts, htmlScriptFace, htmlSystemFonts } from '../common/typeface';
 
 import { EmbeddedMarkup } from '../platform/webview';
 import type { HtmlViewProps } from './htmlTagStyles';
@@ -32,6 +35,40 @@ function sizeOf(attributes: Record<string, string>, contentWidth: number) {
 // Taps on links do nothing: a post's links lead away from the app.
 const renderersProps = { a: { onPress: () => {} } };
 
+// A family named in a post's own style would draw its Odia with whatever the device has, or
+// with none: the view's faces decide.
+const ignoredStyles: ['fontFamily'] = ['fontFamily'];
+const systemFonts = [...htmlSystemFonts];
+// The generic names stay themselves: no rule of the view names them, and a post's are ignored.
+const fallbackFonts = {
+  'sans-serif': 'sans-serif',
+  serif: 'serif',
+  monospace: 'monospace',
+  ...htmlFallbackFonts,
+};
+
+// The elements drawn bold by default: named here so that phones give them the bold file rather
+// than a bold synthesised over the regular one.
+const boldTags: Readonly<Record<string, MixedStyleDeclaration>> = Object.fromEntries(
+  ['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th'].map((tag) => [
+    tag,
+    { fontWeight: 'bold' },
+  ]),
+);
+
+/** The base style and the rules with the faces that draw the markup's text. */
+function useFaces(html: string, tagsStyles: HtmlViewProps['tagsStyles']) {
+  return useMemo(() => {
+    // 14 is the view's own default size, which a base style given here would otherwise drop.
+    const baseStyle = htmlScriptFace<MixedStyleDeclaration>({ fontSize: 14 }, html);
+    const faced: Record<string, MixedStyleDeclaration> = {};
+    for (const [tag, style] of Object.entries({ ...boldTags, ...tagsStyles })) {
+      faced[tag] = htmlScriptFace(style, html);
+    }
+    return { baseStyle, tagsStyles: faced };
+  }, [html, tagsStyles]);
+}
+
 export const HtmlRenderer = memo(function HtmlRenderer({
   html,
   tagsStyles,
@@ -50,11 +87,16 @@ export const HtmlRenderer = memo(function HtmlRenderer({
     return { iframe: Player, video: Player };
   }, [playerSize, playerTopInset, width]);
   const source = useMemo(() => ({ html }), [html]);
+  const faces = useFaces(html, tagsStyles);
   return (
     <RenderHTML
       source={source}
       contentWidth={width}
-      tagsStyles={tagsStyles}
+      baseStyle={faces.baseStyle}
+      tagsStyles={faces.tagsStyles}
+      systemFonts={systemFonts}
+      fallbackFonts={fallbackFonts}
+      ignoredStyles={ignoredStyles}
       renderers={renderers}
       renderersProps={renderersProps}
       customHTMLElementModels={customHTMLElementModels}

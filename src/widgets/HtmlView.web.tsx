@@ -5,6 +5,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { logError } from '../common/logger';
+import { scriptFace } from '../common/typeface';
 import type { HtmlViewProps } from './htmlTagStyles';
 import { htmlToText } from './htmlText';
 
@@ -58,7 +59,10 @@ function useRenderer(): Shown {
 export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
   const shown = useRenderer();
   if (shown === 'waiting') return null;
-  if (shown === 'plain text') return <Text style={styles.plain}>{htmlToText(props.html)}</Text>;
+  if (shown === 'plain text') {
+    const text = htmlToText(props.html);
+    return <Text style={scriptFace(styles.plain, text)}>{text}</Text>;
+  }
   return <shown.renderer {...props} />;
 });
 

@@ -4,6 +4,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, wideScreenWidth } from '../common/theme';
+import { scriptFace } from '../common/typeface';
 import type { RootStackParamList } from '../navigation';
 
 export interface SearchBox {
@@ -67,7 +68,7 @@ function SearchBoxGrid({ width }: { width: number }) {
               accessibilityLabel=""
             />
             <View style={styles.gap} />
-            <Text style={styles.name}>{box.name}</Text>
+            <Text style={scriptFace(styles.name, box.name)}>{box.name}</Text>
           </Pressable>
         </View>
       ))}
@@ -92,7 +93,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   picture: { width: 120, height: 45, maxWidth: '100%' },
   gap: { flex: 1 },
-  // The Odia names fall outside Poppins, so the weight goes to the system font that draws them.
   // As wide as the box, so that a name too long for it breaks instead of spilling over.
   name: {
     alignSelf: 'stretch',
