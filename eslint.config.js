@@ -30,7 +30,7 @@ module.exports = defineConfig([
       '.expo/**',
       'android/**',
       'ios/**',
-      'e2e/.artifacts/**',
+      '.artifacts/**',
       'test-results/**',
       'playwright-report/**',
       'bench-results/**',

@@ -38,6 +38,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      // Builds and caches the browser tests leave there are no sources of these tests.
+      modulePathIgnorePatterns: ['<rootDir>/.artifacts/'],
       testMatch: [
         '<rootDir>/demo-site/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',

@@ -10,7 +10,8 @@ import { promisify } from 'node:util';
 import { startDemoSite } from '../demo-site/server';
 
 const root = path.join(__dirname, '..');
-export const artifactsDir = path.join(__dirname, '.artifacts');
+/** The one git-ignored folder for whatever the tests and tools write. */
+export const artifactsDir = path.join(root, '.artifacts');
 
 /** Where a journey keeps a screenshot worth looking at: inside the git-ignored artifacts. */
 export function screenshotPath(name: string): string {
@@ -60,12 +61,20 @@ export function demoSettings(origin: string): Record<string, string> {
   };
 }
 
-/** Exports the web build with the given settings into `outDir`. */
-export async function exportWeb(outDir: string, settings: Record<string, string>): Promise<void> {
+/**
+ * Exports the web build with the given settings into `outDir`. The harness clears the bundler's
+ * cache unless told not to; `env` adds variables of the run (another temp folder, say).
+ */
+export async function exportWeb(
+  outDir: string,
+  settings: Record<string, string>,
+  { clear = true, env = {} }: { clear?: boolean; env?: Record<string, string> } = {},
+): Promise<void> {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  await promisify(execFile)(expo, ['export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['export', '-p', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  await promisify(execFile)(expo, args, {
     cwd: root,
-    env: { ...process.env, ...settings, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...settings, ...env, CI: '1', EXPO_OFFLINE: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
 }

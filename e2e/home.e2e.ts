@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 const latestItems = (page: Page) => page.getByTestId(/^\d+-latest$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -26,7 +27,7 @@ test.describe('the Home tab', () => {
       await expect(page.getByTestId(`${id}-latest`)).toBeAttached();
     }
     await expect(footer(page)).toBeAttached();
-    await page.screenshot({ path: 'e2e/.artifacts/home.png' });
+    await page.screenshot({ path: screenshotPath('home.png') });
   });
 
   test('scrolling to the end loads page 2', async ({ page, appUrl }) => {
@@ -46,7 +47,7 @@ test.describe('the Home tab', () => {
     await expect(page.getByText('ଅପରାଧ', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(page.getByText('ହୋମ', { exact: true })).toHaveCSS('font-size', '16px');
     await expect(footer(page)).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/.artifacts/home-category.png' });
+    await page.screenshot({ path: screenshotPath('home-category.png') });
   });
 
   test('going to another tab and back starts again at page 1', async ({ page, appUrl }) => {
@@ -72,7 +73,7 @@ test.describe('the Home tab', () => {
     await page.goto(appUrl);
     await expect(page.getByText('No Internet Connection.')).toBeVisible();
     await expect(latestItems(page)).toHaveCount(10);
-    await page.screenshot({ path: 'e2e/.artifacts/home-menu-failed.png' });
+    await page.screenshot({ path: screenshotPath('home-menu-failed.png') });
     await fault('menu', null);
     await page.getByRole('button', { name: 'Reload' }).click();
     await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 async function openMore(page: Page) {
   await page.getByRole('tab', { name: 'More' }).click();
@@ -28,7 +29,7 @@ test.describe('the More tab', () => {
     await expect(page.getByText('Change notification preference')).toBeVisible();
     // Nothing stored yet: a fresh installation wants notifications.
     await expect(notificationSwitch(page)).toBeChecked();
-    await page.screenshot({ path: 'e2e/.artifacts/more.png' });
+    await page.screenshot({ path: screenshotPath('more.png') });
   });
 
   test('switching notifications off makes a new shell and holds across a reload', async ({

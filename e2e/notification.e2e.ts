@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 /** Opens the app and waits until its push set-up has registered the opened handler. */
 async function startApp(page: Page, appUrl: string) {
@@ -35,7 +36,7 @@ test.describe('a tapped notification', () => {
     await expect(header.locator('iframe, video')).toHaveCount(0);
     const box = await header.boundingBox();
     expect(box).toMatchObject({ width: 412, height: 250 });
-    await page.screenshot({ path: 'e2e/.artifacts/notification.png' });
+    await page.screenshot({ path: screenshotPath('notification.png') });
 
     await header.click();
     await expect(page.getByTestId('SingleArticle')).toBeVisible();
@@ -86,7 +87,7 @@ test.describe('a tapped notification', () => {
     await fault('post', { kind: 'drop' });
     await tapNotification(page, { post_id: id });
     await expect(page.getByText('No Internet Connection.')).toBeVisible();
-    await page.screenshot({ path: 'e2e/.artifacts/notification-offline.png' });
+    await page.screenshot({ path: screenshotPath('notification-offline.png') });
 
     await fault('post', null);
     await page.getByRole('button', { name: 'Reload' }).click();

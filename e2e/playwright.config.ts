@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { chromiumArgs, findChromium } from './harness';
+import { artifactsDir, chromiumArgs, findChromium } from './harness';
 
 export default defineConfig({
   testDir: '.',
@@ -19,7 +19,7 @@ export default defineConfig({
   // Runs side by side (each with its own E2E_OUT_DIR) keep their failure reports apart.
   outputDir: process.env.E2E_OUT_DIR
     ? path.join(process.env.E2E_OUT_DIR, 'test-results')
-    : './.artifacts/test-results',
+    : path.join(artifactsDir, 'test-results'),
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },

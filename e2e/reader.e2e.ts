@@ -71,7 +71,7 @@ test.describe('the article reader', () => {
     await expect(page.getByText(firstWords).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(page.getByText('Related Posts')).toBeVisible();
-    await page.screenshot({ path: 'e2e/.artifacts/reader-plain-text.png' });
+    await page.screenshot({ path: screenshotPath('reader-plain-text.png') });
 
     // Once the connection is back, the next post to open fetches the renderer again.
     await page.unroute(/\/HtmlRenderer[^/]*\.js$/);

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { screenshotPath } from './harness';
 
 // Chromium at 200 % zoom on a 412-wide phone: half the CSS viewport, two device pixels a pixel.
 test.use({ viewport: { width: 206, height: 430 }, deviceScaleFactor: 2 });
-
-const shotDir = 'e2e/.artifacts';
 
 /**
  * The texts on the page that something cuts: an element with overflow hidden whose own text
@@ -68,7 +67,7 @@ function clippedTexts(): string[] {
 }
 
 async function expectNothingClipped(page: Page, name: string) {
-  await page.screenshot({ path: `${shotDir}/text-size-${name}.png` });
+  await page.screenshot({ path: screenshotPath(`text-size-${name}.png`) });
   expect(await page.evaluate(clippedTexts), `clipped texts on ${name}`).toEqual([]);
 }
 

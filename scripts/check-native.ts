@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
@@ -12,7 +13,6 @@ import {
   statSync,
   symlinkSync,
 } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import plist from '@expo/plist';
@@ -46,7 +46,10 @@ function walk(dir: string): string[] {
 }
 
 function main() {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'kd-native-'));
+  // Inside the git-ignored artifacts folder, like every file the checks write.
+  const artifacts = path.join(root, '.artifacts');
+  mkdirSync(artifacts, { recursive: true });
+  const work = mkdtempSync(path.join(artifacts, 'native-'));
   try {
     for (const file of projectFiles()) {
       cpSync(path.join(root, file), path.join(work, file), { recursive: true });

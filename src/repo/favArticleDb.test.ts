@@ -1,5 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import type { DatabaseOpener } from '../platform/sqlite';
@@ -14,8 +13,11 @@ const createStatement =
   'video TEXT, author TEXT, avatar TEXT, category TEXT, date TEXT, link TEXT, catId INTEGER)';
 
 let directory: string;
+// Inside the project's git-ignored artifacts folder, like every file the tests write.
+const artifacts = path.join(__dirname, '..', '..', '.artifacts', 'unit');
 beforeEach(() => {
-  directory = mkdtempSync(path.join(tmpdir(), 'favarticle-'));
+  mkdirSync(artifacts, { recursive: true });
+  directory = mkdtempSync(path.join(artifacts, 'favarticle-'));
 });
 afterEach(() => {
   rmSync(directory, { recursive: true, force: true });
