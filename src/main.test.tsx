@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from './navigation';
-import { inactiveTimeoutMs } from './shellLifecycle';
+import { inactiveTimeoutMs } from './tabs/shellLifecycle';
 import { withEmptyStorePerTest } from './repo/testSupport';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
 import { renderApp, stackRoutes } from './testing/renderApp';
@@ -91,7 +91,7 @@ describe('the shell', () => {
     const { platform } = await renderApp();
     await answerHome();
     await fireEvent.press(screen.getByTestId('500-latest'));
-    expect(stackRoutes()).toEqual(['MyHomePage', 'SingleArticle']);
+    expect(stackRoutes()).toEqual(['Shell', 'Reader']);
 
     const absenceTimers = catchAbsenceTimers();
     await act(async () => {
@@ -101,7 +101,7 @@ describe('the shell', () => {
     expect(absenceTimers).toHaveLength(1);
     absenceTimers[0]?.();
     await act(async () => platform.lifecycle.emit('resumed'));
-    expect(stackRoutes()).toEqual(['MyHomePage', 'MyHomePage']);
+    expect(stackRoutes()).toEqual(['Shell', 'Shell']);
     // The old shell below is still registered, beside the new one.
     expect(platform.lifecycle.listenerCount).toBe(2);
     expect(platform.ads.calls.filter((call) => call === 'initialize')).toEqual([
@@ -111,7 +111,7 @@ describe('the shell', () => {
     await answerHome();
 
     await act(async () => navigationRef.goBack());
-    expect(stackRoutes()).toEqual(['MyHomePage']);
+    expect(stackRoutes()).toEqual(['Shell']);
   });
 
   it('replaces itself at once when the app is left on the Video tab', async () => {
@@ -122,7 +122,7 @@ describe('the shell', () => {
     const before = navigationRef.getRootState()?.routes[0]?.key;
     await act(async () => platform.lifecycle.emit('inactive'));
     const after = navigationRef.getRootState()?.routes;
-    expect(after?.map((route) => route.name)).toEqual(['MyHomePage']);
+    expect(after?.map((route) => route.name)).toEqual(['Shell']);
     expect(after?.[0]?.key).not.toBe(before);
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
       selected: true,

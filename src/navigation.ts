@@ -5,12 +5,12 @@ import type { ArticleFields } from './models/Article';
 
 export type RootStackParamList = {
   /** `instance` tells shells apart, so a replacement always mounts a new one. */
-  MyHomePage: { instance: number } | undefined;
-  SingleArticle: { article: ArticleFields; transitionTag: string };
-  CategoryArticles: { id: number; categoryName: string };
-  FavouriteArticles: undefined;
-  VideoScreen: { id: string };
-  SecondPage: { postId: number };
+  Shell: { instance: number } | undefined;
+  Reader: { article: ArticleFields; transitionTag: string };
+  Category: { id: number; categoryName: string };
+  Favourites: undefined;
+  VideoPlayer: { id: string };
+  NotificationPost: { postId: number };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -24,7 +24,7 @@ let shellInstances = 0;
 export function replaceTopWithNewShell(): void {
   if (!navigationRef.isReady()) return;
   shellInstances += 1;
-  navigationRef.dispatch(StackActions.replace('MyHomePage', { instance: shellInstances }));
+  navigationRef.dispatch(StackActions.replace('Shell', { instance: shellInstances }));
 }
 
 /** Article records travel as plain fields, which the stack can keep and restore. */

@@ -1,7 +1,7 @@
 // Renders the whole app with fake device adapters, for component tests of screens and the shell.
 import { render } from '@testing-library/react-native';
 
-import { MyApp } from '../main';
+import { App } from '../main';
 import { navigationRef } from '../navigation';
 import { PlatformProvider, type Platform } from '../platform';
 import { createFakeAds, type FakeAds } from '../platform/ads/fake';
@@ -43,7 +43,7 @@ export function createFakePlatform(): FakePlatform {
 export async function renderApp(platform: FakePlatform = createFakePlatform()) {
   const screen = await render(
     <PlatformProvider platform={platform}>
-      <MyApp />
+      <App />
     </PlatformProvider>,
   );
   // The root draws nothing until its fonts are loaded.

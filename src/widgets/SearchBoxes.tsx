@@ -53,9 +53,7 @@ function SearchBoxGrid({ width }: { width: number }) {
         // Square at the normal text size; a name that needs more room makes its row taller.
         <View key={box.id} style={[styles.card, { width: cellWidth, minHeight: cellWidth }]}>
           <Pressable
-            onPress={() =>
-              navigation.navigate('CategoryArticles', { id: box.id, categoryName: box.name })
-            }
+            onPress={() => navigation.navigate('Category', { id: box.id, categoryName: box.name })}
             accessibilityRole="button"
             accessibilityLabel={box.name}
             style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}

@@ -1,14 +1,14 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { config } from './common/config';
-import { MyApp } from './main';
-import { navigationRef } from './navigation';
-import { PlatformProvider } from './platform';
-import { createFakePreferences } from './platform/preferences/fake';
-import { createFakePush } from './platform/push/fake';
+import { config } from '../common/config';
+import { App } from '../main';
+import { navigationRef } from '../navigation';
+import { PlatformProvider } from '../platform';
+import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakePush } from '../platform/push/fake';
 import { initPlatformState, openNotifiedPost } from './pushSetup';
-import { installFakeFetch, type FakeFetch } from './testing/fakeFetch';
-import { createFakePlatform, renderApp, stackRoutes } from './testing/renderApp';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 
 const subscribedCalls = [
   'setSubscription(true)',
@@ -77,10 +77,10 @@ describe('a tapped notification', () => {
   });
 
   it.each<[string, unknown, string[]]>([
-    ['an integer post_id opens its post', { post_id: 1234 }, ['MyHomePage', 'SecondPage']],
-    ['a text post_id opens nothing', { post_id: '1234' }, ['MyHomePage']],
-    ['no post_id opens nothing', { other: 1 }, ['MyHomePage']],
-    ['no additional data opens nothing', undefined, ['MyHomePage']],
+    ['an integer post_id opens its post', { post_id: 1234 }, ['Shell', 'NotificationPost']],
+    ['a text post_id opens nothing', { post_id: '1234' }, ['Shell']],
+    ['no post_id opens nothing', { other: 1 }, ['Shell']],
+    ['no additional data opens nothing', undefined, ['Shell']],
   ])('%s', async (_name, additionalData, routes) => {
     const platform = createFakePlatform();
     await renderApp(platform);
@@ -93,17 +93,17 @@ describe('a tapped notification', () => {
     await renderApp(platform);
     await act(async () => platform.push.fireOpened({ additionalData: { post_id: 1 } }));
     await act(async () => platform.push.fireOpened({ additionalData: { post_id: 2 } }));
-    expect(stackRoutes()).toEqual(['MyHomePage', 'SecondPage', 'SecondPage']);
+    expect(stackRoutes()).toEqual(['Shell', 'NotificationPost', 'NotificationPost']);
   });
 
   it('keeps the tap that starts the app until the navigation is ready', async () => {
     openNotifiedPost({ additionalData: { post_id: 77 } });
     await render(
       <PlatformProvider platform={createFakePlatform()}>
-        <MyApp />
+        <App />
       </PlatformProvider>,
     );
-    await waitFor(() => expect(stackRoutes()).toEqual(['MyHomePage', 'SecondPage']));
+    await waitFor(() => expect(stackRoutes()).toEqual(['Shell', 'NotificationPost']));
     expect(navigationRef.getRootState()?.routes[1]?.params).toEqual({ postId: 77 });
   });
 });

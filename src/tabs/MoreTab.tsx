@@ -19,7 +19,7 @@ import { colors, fonts } from '../common/theme';
 import { replaceTopWithNewShell, type RootStackParamList } from '../navigation';
 import { usePlatform } from '../platform';
 import { copiedNotice } from '../platform/share';
-import { notificationPreferenceKey } from '../pushSetup';
+import { notificationPreferenceKey } from './pushSetup';
 import { LogoAppBar } from '../widgets/AppBars';
 
 const icons = {
@@ -35,7 +35,7 @@ export const shareAppText = `Get more updates from Kovari Dalvo App : ${config.s
 /** How long after a flip of the switch the shell is made anew. */
 export const shellRestartDelayMs = 500;
 
-export function Settings() {
+export function MoreTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { preferences, urlLauncher, share } = usePlatform();
   const [notificationOn, setNotificationOn] = useState(false);
@@ -123,7 +123,7 @@ export function Settings() {
           icon={icons.favourite}
           title="Favourite"
           subtitle="See the saved news article"
-          onPress={() => navigation.navigate('FavouriteArticles')}
+          onPress={() => navigation.navigate('Favourites')}
         />
         <Row
           icon={icons.contact}

@@ -1,4 +1,4 @@
-import type { AppLifecycleState } from './platform/lifecycle';
+import type { AppLifecycleState } from '../platform/lifecycle';
 import { createShellLifecycleRule, inactiveTimeoutMs } from './shellLifecycle';
 
 type Step = AppLifecycleState | { wait: number } | { tab: number };

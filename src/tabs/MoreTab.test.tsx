@@ -9,7 +9,7 @@ import {
   stackRoutes,
   type FakePlatform,
 } from '../testing/renderApp';
-import { shareAppText, shellRestartDelayMs } from './Settings';
+import { shareAppText, shellRestartDelayMs } from './MoreTab';
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -102,9 +102,9 @@ describe('the More tab', () => {
     await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', false);
     await tick(shellRestartDelayMs - 1);
     await fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
-    expect(stackRoutes()).toEqual(['MyHomePage', 'FavouriteArticles']);
+    expect(stackRoutes()).toEqual(['Shell', 'Favourites']);
     await tick(1);
-    expect(stackRoutes()).toEqual(['MyHomePage', 'MyHomePage']);
+    expect(stackRoutes()).toEqual(['Shell', 'Shell']);
   });
 
   it('shares the app, and opens the site, the mail address and the store page', async () => {

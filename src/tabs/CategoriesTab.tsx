@@ -23,12 +23,12 @@ import { ArticleItem, transitionTagOf } from '../widgets/ArticleBox';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
 import { NoConnectionView } from '../widgets/NoConnectionView';
 import { searchBoxes } from '../widgets/SearchBoxes';
-import { useExactEnd } from './useExactEnd';
-import { usePagedArticles } from './usePagedArticles';
+import { useExactEnd } from '../state/useExactEnd';
+import { usePagedArticles } from '../state/usePagedArticles';
 
 const searchLabel = 'Search news';
 
-export function Search() {
+export function CategoriesTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   // An empty search asks for nothing, so the boxes show at once.
@@ -75,7 +75,7 @@ export function Search() {
 
   const open = useCallback(
     (article: ArticleFields, transitionTag: string) =>
-      navigation.navigate('SingleArticle', { article: toRouteArticle(article), transitionTag }),
+      navigation.navigate('Reader', { article: toRouteArticle(article), transitionTag }),
     [navigation],
   );
 

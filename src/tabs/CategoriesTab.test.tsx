@@ -75,7 +75,7 @@ describe('the Search tab', () => {
   it('a box opens its category screen under its name', async () => {
     await openSearch();
     await fireEvent.press(screen.getByRole('button', { name: 'ଖେଳ' }));
-    expect(stackRoutes()).toEqual(['MyHomePage', 'CategoryArticles']);
+    expect(stackRoutes()).toEqual(['Shell', 'Category']);
     expect(screen.getByRole('header', { name: 'ଖେଳ' })).toBeTruthy();
     expect(request(ofCategory(24, 1))).toBeTruthy();
   });
@@ -233,7 +233,7 @@ describe('the Search tab', () => {
     await answer(searched('a', 1), 200, wpPage(1234, 1));
     await fireEvent.press(screen.getByTestId('1234-searched'));
     const top = navigationRef.getCurrentRoute();
-    expect(top?.name).toBe('SingleArticle');
+    expect(top?.name).toBe('Reader');
     expect(top?.params).toMatchObject({ transitionTag: '1234-searched', article: { id: 1234 } });
   });
 

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FavArticleBloc } from '../blocs/favArticleBloc';
+import { FavArticleBloc } from '../state/favArticleBloc';
 import { logError } from '../common/logger';
 import { colors } from '../common/theme';
 import type { Article, ArticleFields } from '../models/Article';
@@ -18,7 +18,7 @@ type FavouritesState =
   | { kind: 'failed'; message: string }
   | { kind: 'data'; articles: readonly Article[] };
 
-export function FavouriteArticles() {
+export function FavouritesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [favArticleBloc] = useState(() => new FavArticleBloc());
   const [favourites, setFavourites] = useState<FavouritesState>({ kind: 'running' });
@@ -54,7 +54,7 @@ export function FavouriteArticles() {
 
   const open = useCallback(
     (article: ArticleFields, transitionTag: string) =>
-      navigation.push('SingleArticle', { article: toRouteArticle(article), transitionTag }),
+      navigation.push('Reader', { article: toRouteArticle(article), transitionTag }),
     [navigation],
   );
 

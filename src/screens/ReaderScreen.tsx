@@ -12,7 +12,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FavArticleBloc } from '../blocs/favArticleBloc';
+import { FavArticleBloc } from '../state/favArticleBloc';
 import { Adverts } from '../common/Adverts';
 import { config } from '../common/config';
 import { logError } from '../common/logger';
@@ -29,7 +29,7 @@ import { articleStyles } from '../widgets/articleStyles';
 import { HtmlView, bodyTagStyles, titleTagStyles } from '../widgets/HtmlView';
 import { htmlToText } from '../widgets/htmlText';
 import { LoadingArea } from '../widgets/ListStates';
-import { headerSize, toHeaderMedia } from './headerMedia';
+import { headerSize, toHeaderMedia } from '../widgets/headerMedia';
 
 type RelatedState =
   | { kind: 'running' }
@@ -42,9 +42,9 @@ type RelatedState =
  */
 type FavouriteState = { record: Article | undefined };
 
-export function SingleArticle() {
+export function ReaderScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'SingleArticle'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Reader'>>();
   const { ads, share } = usePlatform();
   const article = useMemo(() => new Article(params.article), [params.article]);
   const { transitionTag } = params;
@@ -127,7 +127,7 @@ export function SingleArticle() {
   const openRelated = useCallback(
     (post: ArticleFields, tag: string) =>
       navigation.dispatch(
-        StackActions.replace('SingleArticle', {
+        StackActions.replace('Reader', {
           article: toRouteArticle(post),
           transitionTag: tag,
         }),

@@ -34,9 +34,9 @@ function fetchNotificationArticle(
   return fetchArticles(newsPaths.onePost(postId), signal);
 }
 
-export function SecondPage() {
+export function NotificationPostScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'SecondPage'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'NotificationPost'>>();
   const { postId } = params;
   const { ads } = usePlatform();
   const [request, setRequest] = useState<NotificationRequest>({ kind: 'running' });
@@ -73,7 +73,7 @@ export function SecondPage() {
 
   const openReader = useCallback(
     (article: Article, transitionTag: string) =>
-      navigation.navigate('SingleArticle', {
+      navigation.navigate('Reader', {
         article: toRouteArticle(article),
         transitionTag,
       }),

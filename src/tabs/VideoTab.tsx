@@ -34,7 +34,7 @@ export function youtubeEmbedUrl(id: string): string {
 /** Entry 0 of the list: null stands for the empty header, the rest are the videos. */
 type Entry = Video | null;
 
-export function HomeScreen() {
+export function VideoTab() {
   const { orientation, youtube } = usePlatform();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [_channel, setChannel] = useState<Channel | undefined>(undefined);
@@ -105,7 +105,7 @@ export function HomeScreen() {
   );
 
   const open = useCallback(
-    (id: string) => navigation.navigate('VideoScreen', { id }),
+    (id: string) => navigation.navigate('VideoPlayer', { id }),
     [navigation],
   );
 

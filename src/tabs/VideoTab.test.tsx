@@ -142,7 +142,7 @@ describe('the Video tab', () => {
     const platform = await showVideoTab(client);
     await settle();
     await fireEvent.press(screen.getByText('Title 2'));
-    expect(stackRoutes()).toEqual(['MyHomePage', 'VideoScreen']);
+    expect(stackRoutes()).toEqual(['Shell', 'VideoPlayer']);
     expect(
       screen.getByTestId(
         'player:https://www.youtube.com/embed/v2?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0',

@@ -10,7 +10,7 @@ import { usePlatform } from '../platform';
 import type { InterstitialAd } from '../platform/ads';
 import { LogoAppBar } from '../widgets/AppBars';
 
-export function LiveTv() {
+export function LiveTvTab() {
   const { ads, orientation, video } = usePlatform();
 
   useEffect(() => {

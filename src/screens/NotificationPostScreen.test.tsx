@@ -52,7 +52,7 @@ async function answer(postId: number, status: number, body: unknown) {
 describe('the notification screen', () => {
   it('asks for the one post and shows the loading dots until it answers', async () => {
     await openNotification(1234);
-    expect(stackRoutes()).toEqual(['MyHomePage', 'SecondPage']);
+    expect(stackRoutes()).toEqual(['Shell', 'NotificationPost']);
     expect(pendingPost(1234).path).toBe(
       '/wp-json/wp/v2/posts?include=1234&page=1&per_page=4&_fields=id,date,title,content,custom,link',
     );
@@ -107,7 +107,7 @@ describe('the notification screen', () => {
     const request = pendingPost(5);
     await act(async () => navigationRef.goBack());
     await flush();
-    expect(stackRoutes()).toEqual(['MyHomePage']);
+    expect(stackRoutes()).toEqual(['Shell']);
     // The request was aborted with the screen, so there is nothing left to answer.
     expect(request.settled).toBe(true);
   });
@@ -117,7 +117,7 @@ describe('the notification screen', () => {
     await answer(8, 200, [wpPost(8)]);
     await fireEvent.press(screen.getByTestId('8-national'));
     await flush();
-    expect(stackRoutes()).toEqual(['MyHomePage', 'SecondPage', 'SingleArticle']);
+    expect(stackRoutes()).toEqual(['Shell', 'NotificationPost', 'Reader']);
     const reader = navigationRef.getRootState()?.routes[2]?.params as {
       article: { id: number; link: string };
       transitionTag: string;
@@ -136,7 +136,7 @@ describe('the notification screen', () => {
     await answer(11, 200, [wpPost(11)]);
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(platform.share.texts).toEqual(['Share the news: http://site.test/11/']);
-    expect(stackRoutes()).toEqual(['MyHomePage', 'SecondPage']);
+    expect(stackRoutes()).toEqual(['Shell', 'NotificationPost']);
   });
 
   it('says so when the text went to the clipboard instead', async () => {

@@ -17,7 +17,7 @@ afterEach(() => server.restore());
 async function openFavourites() {
   await renderApp();
   await act(async () => {
-    navigationRef.navigate('FavouriteArticles');
+    navigationRef.navigate('Favourites');
     await settle();
     await settle();
   });
@@ -55,7 +55,7 @@ describe('the Favourite screen', () => {
       fireEvent.press(screen.getByTestId('7-favpost'));
       await settle();
     });
-    expect(stackRoutes()).toEqual(['MyHomePage', 'FavouriteArticles', 'SingleArticle']);
+    expect(stackRoutes()).toEqual(['Shell', 'Favourites', 'Reader']);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
       article: { ...saved },
       transitionTag: '7-favpost',

@@ -99,21 +99,21 @@ describe('the category screen', () => {
     await answer(ofCategory(72, 1), 200, wpPage(1234, 1));
     await fireEvent.press(screen.getByTestId('1234-categorypost'));
     const top = navigationRef.getCurrentRoute();
-    expect(top?.name).toBe('SingleArticle');
+    expect(top?.name).toBe('Reader');
     expect(top?.params).toMatchObject({
       transitionTag: '1234-categorypost',
       article: { id: 1234 },
     });
     await act(async () => navigationRef.goBack());
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(stackRoutes()).toEqual(['MyHomePage']);
+    expect(stackRoutes()).toEqual(['Shell']);
   });
 
   it('an answer after the screen closed changes nothing and warns of nothing', async () => {
     const errors = jest.spyOn(console, 'error');
     await openCategory('ଅପରାଧ');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(stackRoutes()).toEqual(['MyHomePage']);
+    expect(stackRoutes()).toEqual(['Shell']);
     await act(async () => {
       for (const pending of server.requests)
         if (!pending.settled) pending.respond(200, wpPage(5, 3));

@@ -7,7 +7,7 @@ import { log } from '../common/logger';
 import { colors } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
 import { usePlatform } from '../platform';
-import { youtubeEmbedUrl } from './HomeScreen';
+import { youtubeEmbedUrl } from '../tabs/VideoTab';
 
 const aspectRatio = 16 / 9;
 
@@ -16,8 +16,8 @@ export function playerUrl(id: string): string {
   return `${youtubeEmbedUrl(id)}?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0`;
 }
 
-export function VideoScreen() {
-  const { id } = useRoute<RouteProp<RootStackParamList, 'VideoScreen'>>().params;
+export function VideoPlayerScreen() {
+  const { id } = useRoute<RouteProp<RootStackParamList, 'VideoPlayer'>>().params;
   const { orientation, youtube } = usePlatform();
   const { width, height } = useWindowDimensions();
 

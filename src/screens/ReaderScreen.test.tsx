@@ -28,7 +28,7 @@ function related() {
 async function openReader(platform = createFakePlatform()) {
   await renderApp(platform);
   await act(async () => {
-    navigationRef.navigate('SingleArticle', {
+    navigationRef.navigate('Reader', {
       article: toRouteArticle(post),
       transitionTag: '501-latest',
     });
@@ -180,12 +180,12 @@ describe('the related posts', () => {
       fireEvent.press(screen.getByTestId('602-related'));
       await settle();
     });
-    expect(stackRoutes()).toEqual(['MyHomePage', 'SingleArticle']);
+    expect(stackRoutes()).toEqual(['Shell', 'Reader']);
     const top = navigationRef.getCurrentRoute();
     expect(top?.params).toMatchObject({ article: { id: 602 }, transitionTag: '602-related' });
 
     await goBack();
-    expect(stackRoutes()).toEqual(['MyHomePage']);
+    expect(stackRoutes()).toEqual(['Shell']);
   });
 
   test.each([

@@ -15,12 +15,12 @@ import { newsPaths } from '../services/newsApi';
 import { TitleAppBar } from '../widgets/AppBars';
 import { ArticleItem, transitionTagOf } from '../widgets/ArticleBox';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
-import { useExactEnd } from './useExactEnd';
-import { usePagedArticles, type ListView } from './usePagedArticles';
+import { useExactEnd } from '../state/useExactEnd';
+import { usePagedArticles, type ListView } from '../state/usePagedArticles';
 
-export function CategoryArticles() {
+export function CategoryScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { id, categoryName } = useRoute<RouteProp<RootStackParamList, 'CategoryArticles'>>().params;
+  const { id, categoryName } = useRoute<RouteProp<RootStackParamList, 'Category'>>().params;
   const { view, reachedEnd, load } = usePagedArticles<number>(id);
   const page = useRef(1);
 
@@ -43,7 +43,7 @@ export function CategoryArticles() {
 
   const open = useCallback(
     (article: ArticleFields, transitionTag: string) =>
-      navigation.navigate('SingleArticle', { article: toRouteArticle(article), transitionTag }),
+      navigation.navigate('Reader', { article: toRouteArticle(article), transitionTag }),
     [navigation],
   );
 

@@ -1,7 +1,7 @@
 // The shell's return-after-absence rule: a new shell when the app comes back after 60 seconds
 // away, or at once when the app is left while the Video tab is shown.
-import { log } from './common/logger';
-import type { AppLifecycleState } from './platform/lifecycle';
+import { log } from '../common/logger';
+import type { AppLifecycleState } from '../platform/lifecycle';
 
 /** 60 seconds, although the log line below speaks of 600. */
 export const inactiveTimeoutMs = 60_000;

@@ -1,11 +1,11 @@
 // The push set-up that every new shell starts, and what a tapped notification opens.
 import { StackActions } from '@react-navigation/native';
 
-import { config } from './common/config';
-import { log } from './common/logger';
-import { navigationRef } from './navigation';
-import type { Platform } from './platform';
-import type { OpenedNotification } from './platform/push';
+import { config } from '../common/config';
+import { log } from '../common/logger';
+import { navigationRef } from '../navigation';
+import type { Platform } from '../platform';
+import type { OpenedNotification } from '../platform/push';
 
 /** The preference key: 1 when the user wants notifications, 0 when not; absent means 1. */
 export const notificationPreferenceKey = 'notification';
@@ -52,7 +52,7 @@ export function openNotifiedPost(notification: OpenedNotification): void {
     return;
   }
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(StackActions.push('SecondPage', { postId }));
+    navigationRef.dispatch(StackActions.push('NotificationPost', { postId }));
   } else {
     waitingPostId = postId;
   }
@@ -63,5 +63,5 @@ export function openWaitingNotification(): void {
   if (waitingPostId === undefined || !navigationRef.isReady()) return;
   const postId = waitingPostId;
   waitingPostId = undefined;
-  navigationRef.dispatch(StackActions.push('SecondPage', { postId }));
+  navigationRef.dispatch(StackActions.push('NotificationPost', { postId }));
 }

@@ -24,8 +24,8 @@ import { ArticleItem, transitionTagOf } from '../widgets/ArticleBox';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
 import { LoadingDots } from '../widgets/LoadingDots';
 import { NoConnectionStrip } from '../widgets/NoConnectionView';
-import { usePagedArticles } from './usePagedArticles';
-import { useExactEnd } from './useExactEnd';
+import { usePagedArticles } from '../state/usePagedArticles';
+import { useExactEnd } from '../state/useExactEnd';
 
 /** The category id that stands for "no category": the latest posts of the whole site. */
 export const homeCategoryId = 10094931;
@@ -49,7 +49,7 @@ function latestPath(page: number, id: number): string {
     : newsPaths.latestCategoryPosts(id, page);
 }
 
-export function Articles() {
+export function HomeTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const list = usePagedArticles<Choice>(homeChoice);
   const listRef = useRef<FlatList<Article>>(null);
@@ -160,7 +160,7 @@ export function Articles() {
 
   const open = useCallback(
     (article: ArticleFields, transitionTag: string) =>
-      navigation.navigate('SingleArticle', { article: toRouteArticle(article), transitionTag }),
+      navigation.navigate('Reader', { article: toRouteArticle(article), transitionTag }),
     [navigation],
   );
 
