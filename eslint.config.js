@@ -21,6 +21,103 @@ const deviceSdks = [
   'react-native-youtube-bridge',
 ];
 
+const sdkMessage = 'Device SDKs are used only inside src/platform/, through an adapter.';
+
+/** The folders of src/ and the ones each may not import (its layer and those above it). */
+const layers = [
+  {
+    folder: 'common',
+    mayNotImport: [
+      'models',
+      'services',
+      'repo',
+      'platform',
+      'state',
+      'navigation',
+      'widgets',
+      'tabs',
+      'screens',
+      'testing',
+      'main',
+    ],
+  },
+  {
+    folder: 'models',
+    mayNotImport: [
+      'services',
+      'repo',
+      'platform',
+      'state',
+      'navigation',
+      'widgets',
+      'tabs',
+      'screens',
+      'testing',
+      'main',
+    ],
+  },
+  {
+    folder: 'services',
+    mayNotImport: [
+      'repo',
+      'platform',
+      'state',
+      'navigation',
+      'widgets',
+      'tabs',
+      'screens',
+      'testing',
+      'main',
+    ],
+  },
+  {
+    folder: 'platform',
+    mayNotImport: [
+      'models',
+      'services',
+      'repo',
+      'state',
+      'navigation',
+      'widgets',
+      'tabs',
+      'screens',
+      'testing',
+      'main',
+    ],
+  },
+  {
+    folder: 'repo',
+    mayNotImport: [
+      'services',
+      'state',
+      'navigation',
+      'widgets',
+      'tabs',
+      'screens',
+      'testing',
+      'main',
+    ],
+  },
+  { folder: 'state', mayNotImport: ['widgets', 'tabs', 'screens', 'testing', 'main'] },
+  { folder: 'widgets', mayNotImport: ['repo', 'tabs', 'screens', 'testing', 'main'] },
+  { folder: 'screens', mayNotImport: ['tabs', 'testing', 'main'] },
+  { folder: 'tabs', mayNotImport: ['screens', 'testing', 'main'] },
+];
+
+function restrictions(folder, mayNotImport) {
+  const sdks = folder === 'platform' ? [] : deviceSdks;
+  return {
+    paths: sdks.map((name) => ({ name, message: sdkMessage })),
+    patterns: [
+      ...sdks.map((name) => ({ group: [`${name}/*`], message: sdkMessage })),
+      ...mayNotImport.map((above) => ({
+        group: [`../${above}`, `../${above}/*`, `../../${above}`, `../../${above}/*`],
+        message: `src/${folder}/ may not import src/${above}/: imports point from screens down to common.`,
+      })),
+    ],
+  };
+}
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -67,25 +164,13 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: deviceSdks.map((name) => ({
-            name,
-            message: 'Device SDKs are used only inside src/platform/, through an adapter.',
-          })),
-          patterns: deviceSdks.map((name) => ({
-            group: [`${name}/*`],
-            message: 'Device SDKs are used only inside src/platform/, through an adapter.',
-          })),
-        },
-      ],
-    },
-  },
+  // What each folder of src/ may import: imports point one way, from screens down to common,
+  // and device SDKs stay inside platform/ (screens reach them only through the adapters).
+  ...layers.map(({ folder, mayNotImport }) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testSupport.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictions(folder, mayNotImport)] },
+  })),
   {
     // app.config.ts runs in Node at build time, where process.env is read as it is; the
     // rule guards app code, in which only literal EXPO_PUBLIC_ names are inlined.

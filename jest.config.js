@@ -40,6 +40,8 @@ module.exports = {
       testEnvironment: 'node',
       // Builds and caches the browser tests leave there are no sources of these tests.
       modulePathIgnorePatterns: ['<rootDir>/.artifacts/'],
+      // The app's clients default to its settings, which come through expo-constants.
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/src/testing/expoConstantsUnderNode.ts' },
       testMatch: [
         '<rootDir>/demo-site/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',

@@ -4,6 +4,9 @@ import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
 
+/** The chosen entry's red: the channel's #F44336 darkened to reach AA contrast on white. */
+const chosenRed = 'rgb(233, 28, 13)';
+
 const latestItems = (page: Page) => page.getByTestId(/^\d+-latest$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
 
@@ -20,7 +23,7 @@ test.describe('the Home tab', () => {
     await page.goto(appUrl);
     const home = page.getByText('ହୋମ', { exact: true });
     await expect(home).toBeVisible();
-    await expect(home).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(home).toHaveCSS('color', chosenRed);
     await expect(home).toHaveCSS('font-size', '18px');
     await expect(latestItems(page)).toHaveCount(10);
     for (const id of demoFacts.postIds.slice(0, 10)) {
@@ -44,7 +47,7 @@ test.describe('the Home tab', () => {
     await expect(latestItems(page)).toHaveCount(10);
     await page.getByRole('button', { name: 'ଅପରାଧ' }).click();
     await expect(latestItems(page)).toHaveCount(7);
-    await expect(page.getByText('ଅପରାଧ', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(page.getByText('ଅପରାଧ', { exact: true })).toHaveCSS('color', chosenRed);
     await expect(page.getByText('ହୋମ', { exact: true })).toHaveCSS('font-size', '16px');
     await expect(footer(page)).toHaveCount(0);
     await page.screenshot({ path: screenshotPath('home-category.png') });

@@ -21,13 +21,16 @@ import { logError } from './common/logger';
 import { registerScriptFonts, scriptFontFiles } from './common/scriptFonts';
 import { colors, fonts } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
-import { CategoryScreen } from './screens/CategoryScreen';
-import { FavouritesScreen } from './screens/FavouritesScreen';
-import { NotificationPostScreen } from './screens/NotificationPostScreen';
-import { ReaderScreen } from './screens/ReaderScreen';
-import { VideoPlayerScreen } from './screens/VideoPlayerScreen';
+import {
+  CategoryScreen,
+  FavouritesScreen,
+  NotificationPostScreen,
+  ReaderScreen,
+  VideoPlayerScreen,
+} from './screens';
+import { AppServicesProvider, createAppServices, type AppServices } from './state/AppServices';
 import { openWaitingNotification } from './tabs/pushSetup';
-import { Shell } from './tabs/Shell';
+import { Shell } from './tabs';
 import { preloadHtmlView } from './widgets/HtmlView';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -51,7 +54,9 @@ const navigationTheme: Theme = {
 };
 
 /** The app's root: title, theme, fonts and the one navigation stack with the shell at its base. */
-export function App() {
+export function App({ services }: { services?: AppServices }) {
+  // The composition root: the real services, made once, unless a test gives its own.
+  const [appServices] = useState(() => services ?? createAppServices());
   const [metrics] = useState(firstMetrics);
   const [fontsLoaded, fontError] = useFonts({
     [fonts.poppins]: Poppins_400Regular,
@@ -77,23 +82,25 @@ export function App() {
   if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StatusBar style="dark" />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => 'Kovari Dalvo' }}
-        onReady={openWaitingNotification}
-      >
-        <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Shell" component={Shell} />
-          <Stack.Screen name="Reader" component={ReaderScreen} />
-          <Stack.Screen name="Category" component={CategoryScreen} />
-          <Stack.Screen name="Favourites" component={FavouritesScreen} />
-          <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
-          <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <AppServicesProvider services={appServices}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Kovari Dalvo' }}
+          onReady={openWaitingNotification}
+        >
+          <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Shell" component={Shell} />
+            <Stack.Screen name="Reader" component={ReaderScreen} />
+            <Stack.Screen name="Category" component={CategoryScreen} />
+            <Stack.Screen name="Favourites" component={FavouritesScreen} />
+            <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
+            <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </AppServicesProvider>
   );
 }

@@ -1,5 +1,5 @@
 // The app-wide look: colours, the three text styles, and the font families in use.
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 // Text keeps WCAG AA contrast on white (4.5:1) and icons 3:1, so the channel's lighter reds and
 // greys are darkened only as far as that asks.
@@ -12,7 +12,14 @@ export const colors = {
   black: '#000000',
   black87: 'rgba(0, 0, 0, 0.87)',
   black54: 'rgba(0, 0, 0, 0.54)',
+  /** Dividers, hairlines, the ripple of a press and the faint shadow of a card. */
   shadow: 'rgba(0, 0, 0, 0.12)',
+  /** The background of a pressed row. */
+  pressed: 'rgba(0, 0, 0, 0.08)',
+  /** The track of a switch that is off. */
+  switchOff: 'rgba(0, 0, 0, 0.26)',
+  /** The dark plate behind a notice. */
+  noticePlate: 'rgba(0, 0, 0, 0.8)',
   /** The share icon: Material green 700, where #4CAF50 gave 2.8:1. */
   green: '#388E3C',
   red: '#F44336',
@@ -52,6 +59,42 @@ export function isBoldFace(style: FaceStyle): boolean {
   if (weight === 'bold' || (weight !== undefined && Number(weight) >= 600)) return true;
   return style.fontFamily !== undefined && boldFamilies.has(style.fontFamily);
 }
+
+/** Raised surfaces: Material's elevations, with the matching iOS shadows. */
+export const shadows = {
+  /** A list item or a category box. */
+  card: {
+    elevation: 1,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  /** The top bars. */
+  bar: {
+    elevation: 5,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  /** The search field's card. */
+  raised: {
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  /** The play badge over a picture. */
+  badge: {
+    elevation: 8,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+} satisfies Record<string, ViewStyle>;
 
 export const textStyles = {
   // Black at 54 %: at 45 % the small date line fell short of 4.5:1.

@@ -1,7 +1,6 @@
 import { Article } from '../models/Article';
-import { FavArticleDatabaseProvider } from './favArticleDb';
 import { FavArticleDao, type ArticleColumn } from './favArticleDao';
-import { article, withEmptyStorePerTest } from './testSupport';
+import { article, testDao, testStore, withEmptyStorePerTest } from './testSupport';
 
 withEmptyStorePerTest();
 
@@ -109,7 +108,7 @@ describe('FavArticleDao on SQLite', () => {
       'fails the whole read on a row changed outside the app',
       async (dao) => {
         await dao.createFavArticle(article(1));
-        const database = await FavArticleDatabaseProvider.dbProvider.database;
+        const database = await testStore().database;
         await database.run('INSERT INTO favarticle (id, catId) VALUES (?, ?)', [2, 'news']);
         await expect(dao.getFavArticles()).rejects.toThrow(
           /"catId" is a text; expected an integer/,
@@ -118,6 +117,6 @@ describe('FavArticleDao on SQLite', () => {
       },
     ],
   ])('%s', async (_name, scenario) => {
-    await scenario(new FavArticleDao());
+    await scenario(testDao());
   });
 });

@@ -19,9 +19,7 @@ function checkId(id: number, operation: string): void {
 }
 
 export class FavArticleDao {
-  constructor(
-    private readonly provider: FavArticleDatabaseProvider = FavArticleDatabaseProvider.dbProvider,
-  ) {}
+  constructor(private readonly provider: FavArticleDatabaseProvider) {}
 
   /** Saves the post as a new row and gives its row id (the post's id); a saved id is refused. */
   async createFavArticle(article: Article): Promise<number> {

@@ -1,35 +1,20 @@
 // Opens the favourites database once and carries out its statements one at a time, in the order
 // they were issued.
-import { getDatabaseOpener, type DatabaseOpener, type SqliteDatabase } from '../platform/sqlite';
+import { openWithExpoSqlite, type DatabaseOpener, type SqliteDatabase } from '../platform/sqlite';
 
 export const favArticleTABLE = 'favarticle';
 
 const databaseFileName = 'favarticle.db';
 const schemaVersion = 1;
 
+/** The favourites database; the app makes one, and every holder over it shares its handle. */
 export class FavArticleDatabaseProvider {
-  private static shared: FavArticleDatabaseProvider | undefined;
-
-  /** The one provider of the app, created on first use. */
-  static get dbProvider(): FavArticleDatabaseProvider {
-    FavArticleDatabaseProvider.shared ??= new FavArticleDatabaseProvider();
-    return FavArticleDatabaseProvider.shared;
-  }
-
-  /**
-   * For tests only: forgets the shared provider, so the next use makes a new one with the opener
-   * installed at that time. Objects that already hold the old provider keep using it.
-   */
-  static resetForTests(): void {
-    FavArticleDatabaseProvider.shared = undefined;
-  }
-
   private handle: SqliteDatabase | undefined;
   private pendingOpen: Promise<SqliteDatabase> | undefined;
   // Settles when the last issued statement has; never rejects, so one failure stops nothing.
   private tail: Promise<void> = Promise.resolve();
 
-  constructor(private readonly openDatabase: DatabaseOpener = getDatabaseOpener()) {}
+  constructor(private readonly openDatabase: DatabaseOpener = openWithExpoSqlite) {}
 
   /**
    * The open handle, opening the file on the first request. Concurrent first requests share one

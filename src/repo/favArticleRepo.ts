@@ -1,9 +1,15 @@
 // The favourites store under the names its state holder uses; each call goes to the DAO unchanged.
 import type { Article } from '../models/Article';
+import type { FavArticleDatabaseProvider } from './favArticleDb';
 import { FavArticleDao } from './favArticleDao';
 
 export class FavArticleRepository {
-  constructor(private readonly dao: FavArticleDao = new FavArticleDao()) {}
+  constructor(private readonly dao: FavArticleDao) {}
+
+  /** The repository over the DAO of that database. */
+  static over(provider: FavArticleDatabaseProvider): FavArticleRepository {
+    return new FavArticleRepository(new FavArticleDao(provider));
+  }
 
   /** Saves the post; fails with the database's constraint error if it is already saved. */
   insertFavArticle(article: Article): Promise<number> {

@@ -1,8 +1,11 @@
-// Shared by the favourites tests: a post fixture, and the real SQLite (sql.js) behind the store.
+// Shared by the favourites tests: a post fixture, and a real SQLite (sql.js) store per test.
 import { Article, type ArticleFields } from '../models/Article';
-import { resetDatabaseOpener, setDatabaseOpener, type DatabaseOpener } from '../platform/sqlite';
+import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener, loadNodeSqlite } from '../platform/sqlite/nodeSqlite';
+import { FavArticleBloc } from '../state/favArticleBloc';
 import { FavArticleDatabaseProvider } from './favArticleDb';
+import { FavArticleDao } from './favArticleDao';
+import { FavArticleRepository } from './favArticleRepo';
 
 /** A full post with that id; `fields` replaces some of its values. */
 export function article(id: number, fields: Partial<ArticleFields> = {}): Article {
@@ -22,19 +25,30 @@ export function article(id: number, fields: Partial<ArticleFields> = {}): Articl
   });
 }
 
-/** Installs `opener` (by default a fresh in-memory database) behind a fresh shared provider. */
-export function installStore(opener: DatabaseOpener = createNodeDatabaseOpener()): void {
-  setDatabaseOpener(opener);
-  FavArticleDatabaseProvider.resetForTests();
+let current: FavArticleDatabaseProvider | undefined;
+
+/** The store of the running test: the one that `renderApp` gives the app. */
+export function testStore(): FavArticleDatabaseProvider {
+  current ??= new FavArticleDatabaseProvider(createNodeDatabaseOpener());
+  return current;
 }
+
+/** Makes the running test's store one over `opener` (by default a fresh in-memory database). */
+export function installStore(opener: DatabaseOpener = createNodeDatabaseOpener()): void {
+  current = new FavArticleDatabaseProvider(opener);
+}
+
+/** The DAO, repository and state holder over the running test's store, as the screens make them. */
+export const testDao = () => new FavArticleDao(testStore());
+export const testRepository = () => new FavArticleRepository(testDao());
+export const testBloc = () => new FavArticleBloc(testRepository());
 
 /** Gives every test of the file its own empty in-memory store. */
 export function withEmptyStorePerTest(): void {
   beforeAll(() => loadNodeSqlite());
   beforeEach(() => installStore());
   afterEach(() => {
-    resetDatabaseOpener();
-    FavArticleDatabaseProvider.resetForTests();
+    current = undefined;
   });
 }
 

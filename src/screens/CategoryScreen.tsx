@@ -1,74 +1,42 @@
 // The posts of one category, ten at a time, under a back-and-title bar.
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/theme';
-import type { ArticleFields } from '../models/Article';
-import { toRouteArticle, type RootStackParamList } from '../navigation';
+import type { RootStackParamList } from '../navigation';
 import { newsPaths } from '../services/newsApi';
+import { useOpenPost } from '../state/useOpenPost';
+import { usePagedList, type ListView } from '../state/usePagedList';
 import { TitleAppBar } from '../widgets/AppBars';
-import { ArticleItem, transitionTagOf } from '../widgets/ArticleBox';
+import { ArticleList } from '../widgets/ArticleList';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
-import { useExactEnd } from '../state/useExactEnd';
-import { usePagedArticles, type ListView } from '../state/usePagedArticles';
+
+const categoryPath = (id: number, page: number) => newsPaths.categoryPosts(id, page);
 
 export function CategoryScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
   const { id, categoryName } = useRoute<RouteProp<RootStackParamList, 'Category'>>().params;
-  const { view, reachedEnd, load } = usePagedArticles<number>(id);
-  const page = useRef(1);
-
-  const fetchCategoryArticles = useCallback(
-    (pageNumber: number) => load(newsPaths.categoryPosts(id, pageNumber), { append: true }),
-    [id, load],
-  );
-
-  useEffect(() => {
-    fetchCategoryArticles(page.current);
-  }, [fetchCategoryArticles]);
-
   // Every arrival at the end asks for the next page, whether or not the end was found or a
-  // request is still on its way: the site's answer decides.
-  const handleEnd = useCallback(() => {
-    page.current += 1;
-    fetchCategoryArticles(page.current);
-  }, [fetchCategoryArticles]);
-  const scrollListener = useExactEnd(handleEnd);
-
-  const open = useCallback(
-    (article: ArticleFields, transitionTag: string) =>
-      navigation.navigate('Reader', { article: toRouteArticle(article), transitionTag }),
-    [navigation],
-  );
+  // request is still on its way: the site decides.
+  const { view, reachedEnd, handleScroll } = usePagedList<number>({
+    initialChoice: id,
+    pathOf: categoryPath,
+    loadAtStart: true,
+    clearOnChoice: false,
+  });
+  const open = useOpenPost();
 
   const articles = view.kind === 'data' ? view.articles : [];
   return (
     <View style={styles.page} testID="CategoryArticles">
       <TitleAppBar title={categoryName} onBack={() => navigation.goBack()} />
-      <FlatList
-        style={styles.list}
-        data={articles}
-        keyExtractor={(article) => String(article.id)}
-        renderItem={({ item }) => (
-          <ArticleItem
-            article={item}
-            transitionTag={transitionTagOf(item, '-categorypost')}
-            onOpen={open}
-          />
-        )}
-        ListHeaderComponent={<CategoryPostsState view={view} />}
-        ListFooterComponent={articles.length > 0 ? <ListFooter reachedEnd={reachedEnd} /> : null}
-        onScroll={scrollListener}
-        scrollEventThrottle={16}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+      <ArticleList
+        articles={articles}
+        tagSuffix="-categorypost"
+        onOpen={open}
+        header={<CategoryPostsState view={view} />}
+        footer={articles.length > 0 ? <ListFooter reachedEnd={reachedEnd} /> : null}
+        onScroll={handleScroll}
         testID="category-posts"
       />
     </View>
@@ -90,7 +58,6 @@ function CategoryPostsState({ view }: { view: ListView }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  list: { flex: 1, backgroundColor: colors.white },
   failure: { height: 500, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   failureText: { fontSize: 16, color: colors.black87, textAlign: 'center' },
 });

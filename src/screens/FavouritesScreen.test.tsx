@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation';
-import { FavArticleRepository } from '../repo/favArticleRepo';
-import { article, settle, withEmptyStorePerTest } from '../repo/testSupport';
+import { article, settle, testRepository, withEmptyStorePerTest } from '../repo/testSupport';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp, stackRoutes } from '../testing/renderApp';
 
@@ -31,7 +30,7 @@ function favouriteIds(): number[] {
 
 describe('the Favourite screen', () => {
   it('lists the saved posts by id under its title', async () => {
-    const repository = new FavArticleRepository();
+    const repository = testRepository();
     await repository.insertFavArticle(article(7));
     await repository.insertFavArticle(article(3));
     await openFavourites();
@@ -48,7 +47,7 @@ describe('the Favourite screen', () => {
 
   it('opens the stored record in the reader without asking the site for it', async () => {
     const saved = article(7, { title: 'Saved title', video: '' });
-    await new FavArticleRepository().insertFavArticle(saved);
+    await testRepository().insertFavArticle(saved);
     await openFavourites();
     const before = server.requests.length;
     await act(async () => {
@@ -67,7 +66,7 @@ describe('the Favourite screen', () => {
   });
 
   it('reads the table again on returning, after the reader removed the post', async () => {
-    await new FavArticleRepository().insertFavArticle(article(7, { video: '' }));
+    await testRepository().insertFavArticle(article(7, { video: '' }));
     await openFavourites();
     await act(async () => {
       fireEvent.press(screen.getByTestId('7-favpost'));

@@ -1,102 +1,75 @@
 // The screen a tapped notification opens: it fetches the one post by id and shows it as a
 // simple article view whose tap opens the full reader.
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logError } from '../common/logger';
 import { colors } from '../common/theme';
 import type { Article } from '../models/Article';
-import { toRouteArticle, type RootStackParamList } from '../navigation';
-import { usePlatform } from '../platform';
-import { fetchArticles, newsPaths, type NewsResponse } from '../services/newsApi';
+import type { RootStackParamList } from '../navigation';
+import { newsPaths } from '../services/newsApi';
+import { usePlatform, useServices } from '../state/AppServices';
+import { useOpenPost, type OpenPost } from '../state/useOpenPost';
+import { useRequest, type RequestState } from '../state/useRequest';
 import { LogoAppBar } from '../widgets/AppBars';
 import { transitionTagOf } from '../widgets/ArticleBox';
-import { articleNotification, placeNotificationInterstitial } from '../widgets/ArticleNotification';
+import { ArticleNotification, placeNotificationInterstitial } from '../widgets/ArticleNotification';
 import { LoadingDots } from '../widgets/LoadingDots';
 import { NoConnectionView } from '../widgets/NoConnectionView';
 
-type NotificationRequest =
-  | { kind: 'running' }
-  | { kind: 'failed' }
-  | { kind: 'answered'; notificationArticles: readonly Article[] };
-
-/** The one-post request of the notified post. */
-function fetchNotificationArticle(
-  postId: number,
-  signal: AbortSignal,
-): Promise<NewsResponse<Article[]>> {
-  return fetchArticles(newsPaths.onePost(postId), signal);
-}
+const logFailure = (error: Error) => logError('The notified post could not be fetched', error);
 
 export function NotificationPostScreen() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'NotificationPost'>>();
-  const { postId } = params;
+  const navigation = useNavigation();
+  const { postId } = useRoute<RouteProp<RootStackParamList, 'NotificationPost'>>().params;
+  const { news } = useServices();
   const { ads } = usePlatform();
-  const [request, setRequest] = useState<NotificationRequest>({ kind: 'running' });
   // Tells this screen apart from every other notification screen in the interstitial slot.
   const [screenToken] = useState(() => ({}));
-  // Each Reload is a new attempt: its request replaces the state of the one before.
-  const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
-    const controller = new AbortController();
-    fetchNotificationArticle(postId, controller.signal).then(
-      (response) => {
-        if (controller.signal.aborted) return;
-        setRequest({ kind: 'answered', notificationArticles: response.ok ? response.data : [] });
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        logError('The notified post could not be fetched', error);
-        setRequest({ kind: 'failed' });
-      },
-    );
-    return () => controller.abort();
-  }, [postId, attempt]);
+  // The one-post request of the notified post; each Reload is a new attempt.
+  const fetchNotificationArticle = useCallback(
+    async (signal: AbortSignal) => {
+      const response = await news.fetchArticles(newsPaths.onePost(postId), signal);
+      return response.ok ? response.data : [];
+    },
+    [news, postId],
+  );
+  const request = useRequest(fetchNotificationArticle, logFailure);
 
-  const handleReload = useCallback(() => {
-    setRequest({ kind: 'running' });
-    setAttempt((previous) => previous + 1);
-  }, []);
-
-  const hasArticles = request.kind === 'answered' && request.notificationArticles.length > 0;
+  const hasArticles = request.state.kind === 'answered' && request.state.value.length > 0;
   useEffect(() => {
     if (hasArticles) placeNotificationInterstitial(ads, screenToken);
   }, [ads, hasArticles, screenToken]);
 
-  const openReader = useCallback(
-    (article: Article, transitionTag: string) =>
-      navigation.navigate('Reader', {
-        article: toRouteArticle(article),
-        transitionTag,
-      }),
-    [navigation],
-  );
+  const openReader = useOpenPost();
 
   return (
     <View style={styles.page} testID="SecondPage">
       <LogoAppBar onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll}>
-        {notificationPosts(request, handleReload, openReader)}
+        <NotificationPosts
+          state={request.state}
+          onReload={() => request.reload()}
+          onOpen={openReader}
+        />
       </ScrollView>
     </View>
   );
 }
 
 /** The body drawn from the state of the request. */
-function notificationPosts(
-  request: NotificationRequest,
-  onReload: () => void,
-  onOpen: (article: Article, transitionTag: string) => void,
-) {
-  switch (request.kind) {
+function NotificationPosts({
+  state,
+  onReload,
+  onOpen,
+}: {
+  state: RequestState<readonly Article[]>;
+  onReload: () => void;
+  onOpen: OpenPost;
+}) {
+  switch (state.kind) {
     case 'running':
       return (
         <View style={styles.loading}>
@@ -106,7 +79,7 @@ function notificationPosts(
     case 'failed':
       return <NoConnectionView onReload={onReload} />;
     case 'answered':
-      return request.notificationArticles.map((article) => {
+      return state.value.map((article) => {
         const tag = transitionTagOf(article, '-national');
         return (
           <Pressable
@@ -115,11 +88,15 @@ function notificationPosts(
             // A tap anywhere opens the post, but as one control it would swallow the share
             // button and the body: screen readers get the picture as the open control instead.
             accessible={false}
-            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+            android_ripple={{ color: colors.shadow }}
             style={({ pressed }) => pressed && styles.pressed}
             testID={tag}
           >
-            {articleNotification(article, tag, () => onOpen(article, tag))}
+            <ArticleNotification
+              article={article}
+              transitionTag={tag}
+              onOpen={() => onOpen(article, tag)}
+            />
           </Pressable>
         );
       });

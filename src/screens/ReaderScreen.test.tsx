@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FavArticleRepository } from '../repo/favArticleRepo';
-import { article, installStore, settle, withEmptyStorePerTest } from '../repo/testSupport';
+import {
+  article,
+  installStore,
+  settle,
+  testRepository,
+  withEmptyStorePerTest,
+} from '../repo/testSupport';
 import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { navigationRef, toRouteArticle } from '../navigation';
@@ -120,19 +125,19 @@ describe('the favourite toggle', () => {
     store.letThrough();
     await flush();
     expect(screen.getByTestId('favourite-filled')).toBeOnTheScreen();
-    const saved = await new FavArticleRepository().getAllFavArticles();
+    const saved = await testRepository().getAllFavArticles();
     expect(saved.map((record) => record.id)).toEqual([501]);
     expect(saved[0]).toEqual(post);
   });
 
   it('removes the record from a filled heart', async () => {
-    await new FavArticleRepository().insertFavArticle(post);
+    await testRepository().insertFavArticle(post);
     await openReader();
     await flush();
     await fireEvent.press(screen.getByTestId('favourite-filled'));
     await flush();
     expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
-    expect(await new FavArticleRepository().getFavArticle(501)).toBeUndefined();
+    expect(await testRepository().getFavArticle(501)).toBeUndefined();
   });
 });
 

@@ -6,8 +6,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { log } from '../common/logger';
 import { colors } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
-import { usePlatform } from '../platform';
-import { youtubeEmbedUrl } from '../tabs/VideoTab';
+import { usePlatform } from '../state/AppServices';
+import { youtubeEmbedUrl } from '../widgets/VideoCard';
 
 const aspectRatio = 16 / 9;
 

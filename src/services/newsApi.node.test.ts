@@ -1,26 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fetchArticles, fetchMenu, fetchNewsJson, newsPaths } from './newsApi';
+import { NewsClient, newsPaths } from './newsApi';
 
 // Runs under Node (not the React Native preset, whose fetch is a stub) so that requests go
 // to a real loopback server and a refused connection fails as it does on a device.
 
-let mockBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../common/config', () => {
-  const { parseSettings } =
-    jest.requireActual<typeof import('../common/settings')>('../common/settings');
-  const settings = parseSettings({});
-  return {
-    config: new Proxy(
-      { ...settings },
-      {
-        get: (target, key) =>
-          key === 'newsSiteBaseUrl' ? mockBaseUrl : target[key as keyof typeof target],
-      },
-    ),
-  };
-});
+let baseUrl = 'http://127.0.0.1:9';
+const site = () => new NewsClient({ baseUrl });
 
 describe('newsPaths', () => {
   it.each([
@@ -90,7 +77,7 @@ describe('the GET helper against a loopback server', () => {
       else res.writeHead(404).end();
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise((resolve) => server.close(resolve)));
   beforeEach(() => {
@@ -105,7 +92,7 @@ describe('the GET helper against a loopback server', () => {
 
   it('decodes a 200 answer as UTF-8 JSON and sends no headers of its own', async () => {
     answers.set('/p', json(200, [{ ...validPost, title: { rendered: 'ଖେଳ ସମ୍ବାଦ' } }]));
-    const response = await fetchArticles('/p');
+    const response = await site().fetchArticles('/p');
     expect(response.status).toBe(200);
     expect(response.ok && response.data[0]?.title).toBe('ଖେଳ ସମ୍ବାଦ');
     const sent = Object.keys(requests[0]?.headers ?? {});
@@ -115,17 +102,17 @@ describe('the GET helper against a loopback server', () => {
 
   it.each([400, 404, 500])('hands status %i back as a value', async (status) => {
     answers.set('/p', json(status, { code: 'rest_post_invalid_page_number' }));
-    await expect(fetchArticles('/p')).resolves.toEqual({ ok: false, status });
+    await expect(site().fetchArticles('/p')).resolves.toEqual({ ok: false, status });
   });
 
   it('passes a body that is not JSON on unchanged', async () => {
     answers.set('/p', (res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>'));
-    await expect(fetchNewsJson('/p')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(site().fetchNewsJson('/p')).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('passes a decoder failure on unchanged', async () => {
     answers.set('/p', json(200, [{ ...validPost, id: 'seven' }]));
-    await expect(fetchArticles('/p')).rejects.toThrow(
+    await expect(site().fetchArticles('/p')).rejects.toThrow(
       'Article.fromJson: "id" is a text; expected an integer',
     );
   });
@@ -135,7 +122,7 @@ describe('the GET helper against a loopback server', () => {
       newsPaths.categoryMenu(),
       json(200, [{ object_id: '2', title: 'Home', post_parent: 0 }]),
     );
-    const response = await fetchMenu();
+    const response = await site().fetchMenu();
     expect(response.ok && response.data[0]?.id).toBe(2);
   });
 
@@ -144,13 +131,13 @@ describe('the GET helper against a loopback server', () => {
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
       res.write('[{"id":', () => res.destroy());
     });
-    await expect(fetchArticles('/p')).rejects.toThrow(/^No Internet connection$/);
+    await expect(site().fetchArticles('/p')).rejects.toThrow(/^No Internet connection$/);
   });
 
   it('lets the caller drop an answer with an abort signal', async () => {
     answers.set('/p', () => undefined);
     const controller = new AbortController();
-    const pending = fetchArticles('/p', controller.signal);
+    const pending = site().fetchArticles('/p', controller.signal);
     controller.abort();
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
   });
@@ -162,10 +149,10 @@ describe('a connection failure', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    mockBaseUrl = `http://127.0.0.1:${port}`;
-    await expect(fetchArticles(newsPaths.latestPosts(1))).rejects.toThrow(
+    baseUrl = `http://127.0.0.1:${port}`;
+    await expect(site().fetchArticles(newsPaths.latestPosts(1))).rejects.toThrow(
       /^No Internet connection$/,
     );
-    await expect(fetchMenu()).rejects.toThrow(/^No Internet connection$/);
+    await expect(site().fetchMenu()).rejects.toThrow(/^No Internet connection$/);
   });
 });

@@ -1,4 +1,4 @@
-// The news site's REST API: one builder per request form and one GET helper.
+// The news site's REST API: one builder per request form and one client that GETs them.
 import { config } from '../common/config';
 import { Article } from '../models/Article';
 import { Category } from '../models/Category';
@@ -49,29 +49,6 @@ function toNewsError(error: unknown): unknown {
   return errorName(error) === 'TypeError' ? new Error(noInternetMessage) : error;
 }
 
-/**
- * GETs a path of the news site. Status 200 gives the decoded JSON; another status is
- * returned as it is; a connection failure (also while the body is read) fails with
- * "No Internet connection"; anything else (a body that is not JSON) passes on unchanged.
- */
-export async function fetchNewsJson(
-  path: string,
-  signal?: AbortSignal,
-): Promise<NewsResponse<unknown>> {
-  const url = config.newsSiteBaseUrl + path;
-  let body: string;
-  let status: number;
-  try {
-    const response = await fetch(url, { signal });
-    status = response.status;
-    if (status !== 200) return { ok: false, status };
-    body = await response.text();
-  } catch (error) {
-    throw toNewsError(error);
-  }
-  return { ok: true, status: 200, data: JSON.parse(body) as unknown };
-}
-
 function decodeList<T>(data: unknown, decode: (item: unknown) => T, what: string): T[] {
   if (!Array.isArray(data)) {
     throw new Error(`${what}: the answer is not a JSON array`);
@@ -79,19 +56,55 @@ function decodeList<T>(data: unknown, decode: (item: unknown) => T, what: string
   return data.map(decode);
 }
 
-/** A posts request, decoded element by element with `Article.fromJson`. */
-export async function fetchArticles(
-  path: string,
-  signal?: AbortSignal,
-): Promise<NewsResponse<Article[]>> {
-  const response = await fetchNewsJson(path, signal);
-  if (!response.ok) return response;
-  return { ok: true, status: 200, data: decodeList(response.data, Article.fromJson, 'Posts') };
+export interface NewsClientOptions {
+  /** The site's base address, without a trailing slash. */
+  readonly baseUrl: string;
+  /** Sends the requests; the global fetch of the moment unless told otherwise. */
+  readonly fetch?: typeof fetch;
 }
 
-/** The category menu, decoded element by element with `Category.fromJson`. */
-export async function fetchMenu(signal?: AbortSignal): Promise<NewsResponse<Category[]>> {
-  const response = await fetchNewsJson(newsPaths.categoryMenu(), signal);
-  if (!response.ok) return response;
-  return { ok: true, status: 200, data: decodeList(response.data, Category.fromJson, 'Menu') };
+/** The news site's REST API, at one base address. */
+export class NewsClient {
+  private readonly baseUrl: string;
+  private readonly send: typeof fetch;
+
+  constructor({ baseUrl, fetch: send }: NewsClientOptions = { baseUrl: config.newsSiteBaseUrl }) {
+    this.baseUrl = baseUrl;
+    // Looked up at each request, so that the fetch installed at that moment sends it.
+    this.send = send ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /**
+   * GETs a path of the news site. Status 200 gives the decoded JSON; another status is
+   * returned as it is; a connection failure (also while the body is read) fails with
+   * "No Internet connection"; anything else (a body that is not JSON) passes on unchanged.
+   */
+  async fetchNewsJson(path: string, signal?: AbortSignal): Promise<NewsResponse<unknown>> {
+    const url = this.baseUrl + path;
+    let body: string;
+    let status: number;
+    try {
+      const response = await this.send(url, { signal });
+      status = response.status;
+      if (status !== 200) return { ok: false, status };
+      body = await response.text();
+    } catch (error) {
+      throw toNewsError(error);
+    }
+    return { ok: true, status: 200, data: JSON.parse(body) as unknown };
+  }
+
+  /** A posts request, decoded element by element with `Article.fromJson`. */
+  async fetchArticles(path: string, signal?: AbortSignal): Promise<NewsResponse<Article[]>> {
+    const response = await this.fetchNewsJson(path, signal);
+    if (!response.ok) return response;
+    return { ok: true, status: 200, data: decodeList(response.data, Article.fromJson, 'Posts') };
+  }
+
+  /** The category menu, decoded element by element with `Category.fromJson`. */
+  async fetchMenu(signal?: AbortSignal): Promise<NewsResponse<Category[]>> {
+    const response = await this.fetchNewsJson(newsPaths.categoryMenu(), signal);
+    if (!response.ok) return response;
+    return { ok: true, status: 200, data: decodeList(response.data, Category.fromJson, 'Menu') };
+  }
 }

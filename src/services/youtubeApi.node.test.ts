@@ -3,44 +3,28 @@ import { setFault, resetFaults } from '../../demo-site/control';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
 import { Channel } from '../models/Channel';
 import { Video } from '../models/Video';
-import { APIService } from './youtubeApi';
+import { YoutubeApiClient } from './youtubeApi';
 
 // Runs under Node against the demo site's YouTube routes over real loopback sockets.
 
-let mockHost = '127.0.0.1:9';
-let mockKey = demoApiKey;
-jest.mock('../common/config', () => {
-  const { parseSettings } =
-    jest.requireActual<typeof import('../common/settings')>('../common/settings');
-  const settings = parseSettings({});
-  return {
-    config: new Proxy(
-      { ...settings },
-      {
-        get: (target, key) =>
-          key === 'apiHost'
-            ? mockHost
-            : key === 'youtubeApiKey'
-              ? mockKey
-              : target[key as keyof typeof target],
-      },
-    ),
-  };
-});
+let apiHost = '127.0.0.1:9';
+let apiKey = demoApiKey;
+/** The client of one test, as the app makes its one client for its whole life. */
+let client: YoutubeApiClient;
 
 let site: DemoSite;
 let sent: { url: string; init: RequestInit | undefined }[];
 
 beforeAll(async () => {
   site = await startDemoSite({ port: 0 });
-  mockHost = `127.0.0.1:${site.port}`;
+  apiHost = `127.0.0.1:${site.port}`;
 });
 afterAll(() => site.close());
 
 beforeEach(async () => {
   await resetFaults(site.url);
-  mockKey = demoApiKey;
-  APIService.replaceInstanceForTests();
+  apiKey = demoApiKey;
+  client = new YoutubeApiClient({ apiHost, plainHttp: true, apiKey });
   sent = [];
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -54,12 +38,12 @@ const ids = (videos: readonly Video[]) => videos.map((video) => video.id);
 const uploadIds = (from: number, to: number) => uploads.slice(from, to).map((u) => u.videoId);
 const tokenSent = (index: number) => new URL(sent[index]?.url ?? '').searchParams.get('pageToken');
 
-describe('APIService against the demo site', () => {
+describe('the YouTube client against the demo site', () => {
   it('sends each request form exactly, with the JSON content type as its one header', async () => {
-    const channel = await APIService.instance.fetchChannel({ channelId: demoChannelId });
+    const channel = await client.fetchChannel({ channelId: demoChannelId });
     expect(sent.map((request) => request.url)).toEqual([
-      `http://${mockHost}/youtube/v3/channels?part=snippet%2C%20contentDetails%2C%20statistics&id=${demoChannelId}&key=${demoApiKey}`,
-      `http://${mockHost}/youtube/v3/playlistItems?part=snippet&playlistId=${demoUploadsPlaylistId}&maxResults=4&pageToken=&key=${demoApiKey}`,
+      `http://${apiHost}/youtube/v3/channels?part=snippet%2C%20contentDetails%2C%20statistics&id=${demoChannelId}&key=${demoApiKey}`,
+      `http://${apiHost}/youtube/v3/playlistItems?part=snippet&playlistId=${demoUploadsPlaylistId}&maxResults=4&pageToken=&key=${demoApiKey}`,
     ]);
     for (const request of sent) {
       expect(request.init?.headers).toEqual({ 'content-type': 'application/json' });
@@ -74,7 +58,6 @@ describe('APIService against the demo site', () => {
   });
 
   it('walks the pages with the token, and starts again at page 1 after the last', async () => {
-    const client = APIService.instance;
     const playlistId = demoUploadsPlaylistId;
     expect(ids(await client.fetchVideosFromPlaylist({ playlistId }))).toEqual(uploadIds(0, 4));
     const firstToken = client.pageToken;
@@ -87,19 +70,26 @@ describe('APIService against the demo site', () => {
   });
 
   it('goes on from the shared token when the channel is fetched again', async () => {
-    await APIService.instance.fetchChannel({ channelId: demoChannelId });
-    const again = await APIService.instance.fetchChannel({ channelId: demoChannelId });
+    await client.fetchChannel({ channelId: demoChannelId });
+    const again = await client.fetchChannel({ channelId: demoChannelId });
     expect(ids(again.videos)).toEqual(uploadIds(4, 8));
   });
 
-  it('fails with the API message on a wrong key and keeps the token', async () => {
-    const client = APIService.instance;
+  it('fails with the API message on a wrong key, without the key in it', async () => {
+    const wrongKey = 'x'.repeat(39);
+    const wrong = new YoutubeApiClient({ apiHost, plainHttp: true, apiKey: wrongKey });
+    const failure = wrong.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId });
+    await expect(failure).rejects.toThrow('API key not valid. Please pass a valid API key.');
+    await failure.catch((error: Error) => expect(error.message).not.toContain(wrongKey));
+  });
+
+  it('keeps the token when a page fails with the API message', async () => {
     await client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId });
     const token = client.pageToken;
-    mockKey = 'x'.repeat(39);
-    const failure = client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId });
-    await expect(failure).rejects.toThrow('API key not valid. Please pass a valid API key.');
-    await failure.catch((error: Error) => expect(error.message).not.toContain(mockKey));
+    await setFault(site.url, 'yt-playlist', { kind: 'status', status: 403 });
+    await expect(
+      client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId }),
+    ).rejects.toThrow(/quota/);
     expect(client.pageToken).toBe(token);
   });
 
@@ -109,20 +99,17 @@ describe('APIService against the demo site', () => {
     ['a video id of the wrong type', { kind: 'wrongType' } as const, /"resourceId.videoId"/],
   ])('fails the channel on %s in its playlist request', async (_case, fault, error) => {
     await setFault(site.url, 'yt-playlist', fault);
-    await expect(APIService.instance.fetchChannel({ channelId: demoChannelId })).rejects.toThrow(
-      error,
-    );
+    await expect(client.fetchChannel({ channelId: demoChannelId })).rejects.toThrow(error);
   });
 
   it('fails for a channel that the API does not know, naming the missing items', async () => {
-    await expect(APIService.instance.fetchChannel({ channelId: 'UCnobody' })).rejects.toThrow(
+    await expect(client.fetchChannel({ channelId: 'UCnobody' })).rejects.toThrow(
       'APIService: "items" is absent; expected a non-empty array of channels',
     );
     expect(sent).toHaveLength(1);
   });
 
   it('moves the token past a page that fails to decode', async () => {
-    const client = APIService.instance;
     await setFault(site.url, 'yt-playlist', { kind: 'wrongType' });
     await expect(
       client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId }),
@@ -133,16 +120,22 @@ describe('APIService against the demo site', () => {
   });
 
   it('passes a refused connection out unchanged', async () => {
-    const failure = new APIService('127.0.0.1:9', true).fetchVideosFromPlaylist({
+    const failure = new YoutubeApiClient({
+      apiHost: '127.0.0.1:9',
+      plainHttp: true,
+      apiKey,
+    }).fetchVideosFromPlaylist({
       playlistId: 'p',
     });
     await expect(failure).rejects.toMatchObject({ name: 'TypeError', message: 'fetch failed' });
   });
 
   it('uses https unless told the host is a loopback stand-in', () => {
-    expect(new APIService('api.example', false).requestUrl('/p', [['a b', 'c&d']])).toBe(
-      'https://api.example/p?a%20b=c%26d',
-    );
+    expect(
+      new YoutubeApiClient({ apiHost: 'api.example', plainHttp: false, apiKey }).requestUrl('/p', [
+        ['a b', 'c&d'],
+      ]),
+    ).toBe('https://api.example/p?a%20b=c%26d');
   });
 });
 

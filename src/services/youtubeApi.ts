@@ -1,5 +1,5 @@
 // The YouTube Data API v3 client of the Video tab: the channel and pages of its uploads.
-// Its page token outlives every screen, so a returning Video tab goes on where it stopped.
+// The app holds one for its whole life, so a returning Video tab goes on where it stopped.
 import { config } from '../common/config';
 import { Channel } from '../models/Channel';
 import { JsonReader } from '../models/json';
@@ -22,26 +22,35 @@ export interface YoutubeClient {
   fetchVideosFromPlaylist(args: { playlistId: string }): Promise<Video[]>;
 }
 
-export class APIService implements YoutubeClient {
-  private static shared: YoutubeClient | undefined;
+export interface YoutubeApiOptions {
+  /** The API's host, with a port where it has one. */
+  readonly apiHost: string;
+  /** Plain http, for a loopback stand-in only (the settings see to that). */
+  readonly plainHttp?: boolean;
+  readonly apiKey: string;
+  /** Sends the requests; the global fetch of the moment unless told otherwise. */
+  readonly fetch?: typeof fetch;
+}
 
-  /** The one client of the process. */
-  static get instance(): YoutubeClient {
-    APIService.shared ??= new APIService(config.apiHost, config.apiPlainHttp);
-    return APIService.shared;
-  }
+function defaultOptions(): YoutubeApiOptions {
+  return { apiHost: config.apiHost, plainHttp: config.apiPlainHttp, apiKey: config.youtubeApiKey };
+}
 
-  /** Puts a stand-in (or, with none, a fresh client) in place of the shared one; tests only. */
-  static replaceInstanceForTests(client?: YoutubeClient): void {
-    APIService.shared = client;
-  }
-
+/** The YouTube Data API v3 client; the app makes one, so its page token lives as long as it. */
+export class YoutubeApiClient implements YoutubeClient {
   private token = '';
+  readonly apiHost: string;
+  private readonly plainHttp: boolean;
+  private readonly apiKey: string;
+  private readonly send: typeof fetch;
 
-  constructor(
-    readonly apiHost: string,
-    private readonly plainHttp = false,
-  ) {}
+  constructor(options: YoutubeApiOptions = defaultOptions()) {
+    this.apiHost = options.apiHost;
+    this.plainHttp = options.plainHttp ?? false;
+    this.apiKey = options.apiKey;
+    // Looked up at each request, so that the fetch installed at that moment sends it.
+    this.send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
 
   get pageToken(): string {
     return this.token;
@@ -91,8 +100,8 @@ export class APIService implements YoutubeClient {
     path: string,
     parameters: readonly (readonly [string, string])[],
   ): Promise<unknown> {
-    const url = this.requestUrl(path, [...parameters, ['key', config.youtubeApiKey]]);
-    const response = await fetch(url, { headers: { 'content-type': 'application/json' } });
+    const url = this.requestUrl(path, [...parameters, ['key', this.apiKey]]);
+    const response = await this.send(url, { headers: { 'content-type': 'application/json' } });
     const text = await response.text();
     const body: unknown = JSON.parse(text);
     if (response.status !== 200) {

@@ -1,8 +1,14 @@
 import type { Article } from '../models/Article';
 import { delayedOpener } from '../platform/sqlite/fake';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
-import { FavArticleDao } from '../repo/favArticleDao';
-import { article, installStore, settle, withEmptyStorePerTest } from '../repo/testSupport';
+import {
+  article,
+  installStore,
+  settle,
+  testBloc,
+  testDao,
+  withEmptyStorePerTest,
+} from '../repo/testSupport';
 import { FavArticleBloc } from './favArticleBloc';
 
 withEmptyStorePerTest();
@@ -25,7 +31,7 @@ function lcg(seed: number) {
 
 describe('FavArticleBloc', () => {
   test('sends the list after its first read, after each save and after every delete', async () => {
-    const bloc = new FavArticleBloc();
+    const bloc = testBloc();
     const sent = listen(bloc);
     await settle();
     expect(sent).toEqual([[]]);
@@ -45,7 +51,7 @@ describe('FavArticleBloc', () => {
   });
 
   test('a save of a post already saved fails with the constraint error and sends nothing', async () => {
-    const bloc = new FavArticleBloc();
+    const bloc = testBloc();
     await bloc.addFavArticle(article(5, { title: 'kept' }));
     await settle();
     const sent = listen(bloc);
@@ -59,7 +65,7 @@ describe('FavArticleBloc', () => {
   });
 
   test('replays nothing to a late listener, and stops sending to one that left', async () => {
-    const bloc = new FavArticleBloc();
+    const bloc = testBloc();
     await bloc.addFavArticle(article(1));
     await settle();
 
@@ -87,7 +93,7 @@ describe('FavArticleBloc', () => {
   });
 
   test('a change issued without waiting is seen by the read issued right after it', async () => {
-    const bloc = new FavArticleBloc();
+    const bloc = testBloc();
     const saving = bloc.addFavArticle(article(11));
     const afterSave = bloc.getFavArticle(11);
     const removing = bloc.deleteFavArticleById(11);
@@ -102,8 +108,8 @@ describe('FavArticleBloc', () => {
 
   test('a post saved through one holder is found by a holder made later', async () => {
     const saved = article(21, { video: undefined, avatar: undefined });
-    await new FavArticleBloc().addFavArticle(saved);
-    const later = new FavArticleBloc();
+    await testBloc().addFavArticle(saved);
+    const later = testBloc();
     expect(await later.getFavArticle(21)).toStrictEqual(saved);
     expect(await later.getFavArticle(22)).toBeUndefined();
   });
@@ -117,7 +123,7 @@ describe('FavArticleBloc', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const bloc = new FavArticleBloc();
+      const bloc = testBloc();
       await expect(bloc.getFavArticle(1)).rejects.toBe(failure);
       await expect(bloc.getFavArticles()).rejects.toBe(failure);
       await expect(bloc.addFavArticle(article(1))).rejects.toBe(failure);
@@ -138,7 +144,7 @@ describe('FavArticleBloc', () => {
     // Per holder: the lists it should send for its own reads (the first from its construction,
     // before any save), and how many changes it made, each of which sends one more list later.
     const holders = [0, 1].map(() => {
-      const bloc = new FavArticleBloc();
+      const bloc = testBloc();
       return { bloc, sent: listen(bloc), reads: [[]] as number[][], changes: 0 };
     });
 
@@ -191,7 +197,7 @@ describe('FavArticleBloc', () => {
     expect(expected).toContainEqual(refused);
 
     const final = current();
-    expect(await new FavArticleDao().getFavArticles()).toStrictEqual(final);
+    expect(await testDao().getFavArticles()).toStrictEqual(final);
     // The lists that follow the changes were all asked for after the whole sequence had been
     // issued, so they come after the holder's own reads and all show the end state.
     await settle();

@@ -39,7 +39,7 @@ export class FavArticleBloc {
   /** Every fresh list of saved posts, in ascending id. */
   readonly favArticles = new Broadcast<readonly Article[]>();
 
-  constructor(private readonly repository: FavArticleRepository = new FavArticleRepository()) {
+  constructor(private readonly repository: FavArticleRepository) {
     this.refresh();
   }
 

@@ -3,28 +3,21 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Adverts } from '../common/Adverts';
 import { config } from '../common/config';
 import { colors } from '../common/theme';
-import { usePlatform } from '../platform';
-import type { InterstitialAd } from '../platform/ads';
+import { usePlatform } from '../state/AppServices';
+import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
+import { BannerSlot } from '../widgets/AdBanners';
 import { LogoAppBar } from '../widgets/AppBars';
 
 export function LiveTvTab() {
-  const { ads, orientation, video } = usePlatform();
+  const { orientation, video } = usePlatform();
 
   useEffect(() => {
     orientation.allowAll();
-    let interstitial: InterstitialAd | undefined = undefined;
-    interstitial = ads.createInterstitial(Adverts.getInterstitialAdUnitId(), (event) => {
-      if (event.type === 'closed') interstitial?.load();
-    });
-    interstitial.load();
-    return () => {
-      orientation.allowAll();
-      interstitial?.release();
-    };
-  }, [ads, orientation]);
+    return () => orientation.allowAll();
+  }, [orientation]);
+  useReloadingInterstitial();
 
   const handleFullscreenExit = () => {
     orientation.showSystemBars();
@@ -42,9 +35,7 @@ export function LiveTvTab() {
           onFullscreenExit={handleFullscreenExit}
         />
         <View style={styles.gap} />
-        <View style={styles.bannerBox} testID="live-banner-box">
-          <ads.BannerAd unitId={Adverts.getBannerAdUnitId()} size="MEDIUM_RECTANGLE" />
-        </View>
+        <BannerSlot size="MEDIUM_RECTANGLE" style={styles.bannerBox} testID="live-banner-box" />
       </View>
     </View>
   );

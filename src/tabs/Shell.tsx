@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { logError } from '../common/logger';
 import { colors } from '../common/theme';
 import { replaceTopWithNewShell } from '../navigation';
-import { usePlatform } from '../platform';
+import { usePlatform } from '../state/AppServices';
 import { BottomBar, type BarItem } from './BottomBar';
 import { CategoriesTab } from './CategoriesTab';
 import { HomeTab } from './HomeTab';

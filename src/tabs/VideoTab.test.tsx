@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Channel } from '../models/Channel';
 import { Video } from '../models/Video';
 import { navigationRef } from '../navigation';
-import { APIService, type YoutubeClient } from '../services/youtubeApi';
+import type { YoutubeClient } from '../services/youtubeApi';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () =>
@@ -58,13 +58,10 @@ async function scrollTo(offset: number, extent = 1000) {
 }
 
 async function showVideoTab(client: YoutubeClient) {
-  APIService.replaceInstanceForTests(client);
-  const rendered = await renderApp(createFakePlatform());
+  const rendered = await renderApp(createFakePlatform(), { youtube: client });
   await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
   return rendered.platform;
 }
-
-afterEach(() => APIService.replaceInstanceForTests());
 
 describe('the Video tab', () => {
   it('shows the indicator, then a card per video with its embed and title', async () => {

@@ -3,12 +3,16 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { config } from '../common/config';
 import { App } from '../main';
 import { navigationRef } from '../navigation';
-import { PlatformProvider } from '../platform';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakePush } from '../platform/push/fake';
 import { initPlatformState, openNotifiedPost } from './pushSetup';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
-import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
+import {
+  createFakePlatform,
+  createTestServices,
+  renderApp,
+  stackRoutes,
+} from '../testing/renderApp';
 
 const subscribedCalls = [
   'setSubscription(true)',
@@ -98,11 +102,7 @@ describe('a tapped notification', () => {
 
   it('keeps the tap that starts the app until the navigation is ready', async () => {
     openNotifiedPost({ additionalData: { post_id: 77 } });
-    await render(
-      <PlatformProvider platform={createFakePlatform()}>
-        <App />
-      </PlatformProvider>,
-    );
+    await render(<App services={createTestServices()} />);
     await waitFor(() => expect(stackRoutes()).toEqual(['Shell', 'NotificationPost']));
     expect(navigationRef.getRootState()?.routes[1]?.params).toEqual({ postId: 77 });
   });

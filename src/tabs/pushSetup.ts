@@ -6,9 +6,7 @@ import { log } from '../common/logger';
 import { navigationRef } from '../navigation';
 import type { Platform } from '../platform';
 import type { OpenedNotification } from '../platform/push';
-
-/** The preference key: 1 when the user wants notifications, 0 when not; absent means 1. */
-export const notificationPreferenceKey = 'notification';
+import { notificationPreferenceKey } from '../state/notificationPreference';
 
 /**
  * Reads the preference and sets the push service to match: subscribed, initialised and with

@@ -1,18 +1,23 @@
-// Renders the whole app with fake device adapters, for component tests of screens and the shell.
+// Renders the whole app with test services: fake device adapters, the news client on the
+// test's fetch, a YouTube client the test may give, and the test's own SQLite store.
 import { render } from '@testing-library/react-native';
 
 import { App } from '../main';
 import { navigationRef } from '../navigation';
-import { PlatformProvider, type Platform } from '../platform';
 import { createFakeAds, type FakeAds } from '../platform/ads/fake';
 import { createFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeOrientation, type FakeOrientation } from '../platform/orientation/fake';
-import { createFakeVideoPlayers, type FakeVideoPlayers } from '../platform/video/fake';
-import { createFakeYoutubePlayers, type FakeYoutubePlayers } from '../platform/youtubePlayer/fake';
-import { createFakeShare, type FakeShare } from '../platform/share/fake';
 import { createFakePreferences, type FakePreferences } from '../platform/preferences/fake';
 import { createFakePush, type FakePush } from '../platform/push/fake';
+import { createFakeShare, type FakeShare } from '../platform/share/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { createFakeVideoPlayers, type FakeVideoPlayers } from '../platform/video/fake';
+import { createFakeYoutubePlayers, type FakeYoutubePlayers } from '../platform/youtubePlayer/fake';
+import type { Platform } from '../platform';
+import { testStore } from '../repo/testSupport';
+import { NewsClient } from '../services/newsApi';
+import { YoutubeApiClient } from '../services/youtubeApi';
+import type { AppServices } from '../state/AppServices';
 
 export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
@@ -40,12 +45,24 @@ export function createFakePlatform(): FakePlatform {
   };
 }
 
-export async function renderApp(platform: FakePlatform = createFakePlatform()) {
-  const screen = await render(
-    <PlatformProvider platform={platform}>
-      <App />
-    </PlatformProvider>,
-  );
+/** The services of a test: what it gives, and for the rest the app's clients on the global fetch. */
+export function createTestServices(
+  platform: FakePlatform = createFakePlatform(),
+  services: Partial<Omit<AppServices, 'platform'>> = {},
+): AppServices & { readonly platform: FakePlatform } {
+  return {
+    news: services.news ?? new NewsClient(),
+    youtube: services.youtube ?? new YoutubeApiClient(),
+    favourites: services.favourites ?? testStore(),
+    platform,
+  };
+}
+
+export async function renderApp(
+  platform: FakePlatform = createFakePlatform(),
+  services: Partial<Omit<AppServices, 'platform'>> = {},
+) {
+  const screen = await render(<App services={createTestServices(platform, services)} />);
   // The root draws nothing until its fonts are loaded.
   await screen.findAllByRole('tab');
   return { screen, platform };

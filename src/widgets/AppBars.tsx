@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../common/theme';
+import { colors, fonts, shadows } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 
 const logo = require('../../assets/icon.png');
@@ -60,11 +60,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    elevation: 5,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.bar,
     zIndex: 1,
   },
   logoBox: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },

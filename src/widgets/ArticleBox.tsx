@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, textStyles, wideScreenWidth } from '../common/theme';
+import { colors, shadows, textStyles, wideScreenWidth } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 import type { ArticleFields } from '../models/Article';
 import { htmlToText } from './htmlText';
@@ -123,11 +123,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: colors.white,
     borderRadius: 4,
-    elevation: 1,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 1.5,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadows.card,
   },
   title: { fontSize: 16, fontWeight: '700', color: colors.black, lineHeight: 21 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
@@ -151,11 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.badge,
   },
   badgeIcon: { width: 16, height: 16 },
   pressed: { opacity: 0.7 },

@@ -1,26 +1,20 @@
 // The notification screen's article view (picture, title, share, body, banner) and the one
 // interstitial that the notification screens share.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Adverts } from '../common/Adverts';
-import { logError } from '../common/logger';
 import { colors } from '../common/theme';
 import type { ArticleFields } from '../models/Article';
-import { usePlatform, type Platform } from '../platform';
+import type { Platform } from '../platform';
 import type { InterstitialAd } from '../platform/ads/types';
-import { copiedNotice } from '../platform/share';
+import { useShareWithNotice } from '../state/useShareWithNotice';
 import { MediumRectangleBanner } from './AdBanners';
-import { HtmlView, bodyTagStyles, titleTagStyles } from './HtmlView';
-import { htmlToText } from './htmlText';
+import { ArticleActions, postShareText } from './ArticleActions';
 import { articleStyles } from './articleStyles';
-
-/** The text the share button offers: the fixed lead-in and the post's address. */
-export function notificationShareText(article: ArticleFields): string {
-  return `Share the news: ${article.link ?? ''}`;
-}
+import { htmlToText } from './htmlText';
+import { PostBody, PostTitle } from './PostText';
 
 /** The header box: 500 x 250, centred, never wider than the screen. */
 export function notificationHeaderSize(screenWidth: number): { width: number; height: number } {
@@ -61,32 +55,9 @@ export const ArticleNotification = memo(function ArticleNotification({
   transitionTag,
   onOpen,
 }: ArticleNotificationProps) {
-  const { share } = usePlatform();
   const { width } = useWindowDimensions();
-  const [notice, setNotice] = useState<string | undefined>(undefined);
-  const isShown = useRef(true);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (notice === undefined) return;
-    const hide = setTimeout(() => setNotice(undefined), 3000);
-    return () => clearTimeout(hide);
-  }, [notice]);
-
-  const handleShare = useCallback(() => {
-    share.shareText(notificationShareText(article)).then(
-      (outcome) => {
-        if (outcome === 'copied' && isShown.current) setNotice(copiedNotice);
-      },
-      (error: unknown) => logError('The post could not be shared', error),
-    );
-  }, [article, share]);
+  const { notice, share } = useShareWithNotice('The post could not be shared');
+  const title = htmlToText(article.title ?? '');
 
   return (
     <View>
@@ -96,41 +67,25 @@ export const ArticleNotification = memo(function ArticleNotification({
         onPress={onOpen}
         disabled={onOpen === undefined}
         accessibilityRole={onOpen === undefined ? undefined : 'button'}
-        accessibilityLabel={onOpen === undefined ? undefined : htmlToText(article.title ?? '')}
+        accessibilityLabel={onOpen === undefined ? undefined : title}
         accessibilityHint="Opens the full article"
       >
         <Image
           source={article.image === undefined ? undefined : { uri: article.image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessibilityLabel={htmlToText(article.title ?? '')}
+          accessibilityLabel={title}
         />
         <View style={articleStyles.overlay} pointerEvents="none" />
       </Pressable>
-      <HtmlView html={`<h1>${article.title ?? ''}</h1>`} tagsStyles={titleTagStyles} />
-      <View style={articleStyles.actions}>
-        <Pressable
-          onPress={handleShare}
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          testID="share"
-          hitSlop={8}
-        >
-          <MaterialIcons name="share" size={24} color={colors.green} />
-        </Pressable>
-      </View>
+      <PostTitle article={article} />
+      <ArticleActions onShare={() => share(postShareText(article))} />
       {notice !== undefined && (
         <Text style={styles.notice} accessibilityLiveRegion="polite">
           {notice}
         </Text>
       )}
-      <View style={articleStyles.body}>
-        <HtmlView
-          html={article.content ?? ''}
-          tagsStyles={bodyTagStyles}
-          contentWidth={Math.max(width - 32, 0)}
-        />
-      </View>
+      <PostBody article={article} />
       {/* Claims its touches, so a tap on the ad is the ad's and does not open the reader. */}
       <View onStartShouldSetResponder={() => true}>
         <MediumRectangleBanner />
@@ -138,15 +93,6 @@ export const ArticleNotification = memo(function ArticleNotification({
     </View>
   );
 });
-
-/** `articleNotification`: the article view of one post, by its builder name. */
-export function articleNotification(
-  article: ArticleFields,
-  transitionTag: string,
-  onOpen?: () => void,
-) {
-  return <ArticleNotification article={article} transitionTag={transitionTag} onOpen={onOpen} />;
-}
 
 const styles = StyleSheet.create({
   notice: { textAlign: 'center', color: colors.black87, marginBottom: 4 },

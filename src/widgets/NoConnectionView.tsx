@@ -1,7 +1,16 @@
 // The no-connection view with its "Reload" button; the list that shows it says what Reload does.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '../common/theme';
 
@@ -9,31 +18,38 @@ const picture = require('../../assets/no-internet.png');
 
 export function NoConnectionView({ onReload }: { onReload: () => void }) {
   const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.page, { minHeight: height }]}>
-      <Image
-        source={picture}
-        style={styles.picture}
-        contentFit="contain"
-        accessibilityLabel="No connection"
-      />
-      <Text style={styles.message}>No Internet Connection.</Text>
-      <ReloadButton onReload={onReload} />
-    </View>
-  );
+  return <NoConnection onReload={onReload} layout={pageLayout} minHeight={height} />;
 }
 
 /** The same view laid out in one row, for the 55-unit category strip. */
 export function NoConnectionStrip({ onReload }: { onReload: () => void }) {
+  return <NoConnection onReload={onReload} layout={stripLayout} />;
+}
+
+interface Layout {
+  readonly box: ViewStyle;
+  readonly picture: ImageStyle;
+  readonly message: TextStyle;
+}
+
+function NoConnection({
+  onReload,
+  layout,
+  minHeight,
+}: {
+  onReload: () => void;
+  layout: Layout;
+  minHeight?: number;
+}) {
   return (
-    <View style={styles.strip}>
+    <View style={[layout.box, minHeight === undefined ? null : { minHeight }]}>
       <Image
         source={picture}
-        style={styles.stripPicture}
+        style={layout.picture}
         contentFit="contain"
         accessibilityLabel="No connection"
       />
-      <Text style={styles.stripMessage}>No Internet Connection.</Text>
+      <Text style={layout.message}>No Internet Connection.</Text>
       <ReloadButton onReload={onReload} />
     </View>
   );
@@ -70,3 +86,10 @@ const styles = StyleSheet.create({
   stripPicture: { width: 56, height: 38 },
   stripMessage: { fontSize: 14, color: colors.black87, marginHorizontal: 8, flexShrink: 1 },
 });
+
+const pageLayout: Layout = { box: styles.page, picture: styles.picture, message: styles.message };
+const stripLayout: Layout = {
+  box: styles.strip,
+  picture: styles.stripPicture,
+  message: styles.stripMessage,
+};

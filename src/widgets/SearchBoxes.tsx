@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, wideScreenWidth } from '../common/theme';
+import { colors, shadows, wideScreenWidth } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 import type { RootStackParamList } from '../navigation';
 
@@ -38,11 +38,7 @@ const gridPadding = 4;
 const cellMargin = 4;
 
 /** The grid of category boxes, as tall as its content so that it moves with the page. */
-export function searchBoxes(width: number) {
-  return <SearchBoxGrid width={width} />;
-}
-
-function SearchBoxGrid({ width }: { width: number }) {
+export function SearchBoxGrid({ width }: { width: number }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const columns = boxColumns(width);
   // Fractional widths could wrap the last cell of a row to the next line on some screens.
@@ -80,11 +76,7 @@ const styles = StyleSheet.create({
     margin: cellMargin,
     backgroundColor: colors.white,
     borderRadius: 4,
-    elevation: 1,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 1.5,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadows.card,
     overflow: 'hidden',
   },
   tapArea: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },

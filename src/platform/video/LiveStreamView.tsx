@@ -1,17 +1,18 @@
-// expo-video on Android and iOS; the web uses the same SDK but starts playing in an effect (LiveStreamView.web.tsx).
-import { useVideoPlayer, VideoView } from 'expo-video';
+// The live stream in expo-video's player, with its own controls; how the player starts is the
+// platform's (useLivePlayer.ts and its web twin).
+import { VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';
 
 import type { LiveStreamViewProps } from './types';
+import { useLivePlayer } from './useLivePlayer';
 
-/** The stream in expo-video's native player, started as soon as it is ready. */
 export function LiveStreamView({
   url,
   style,
   onFullscreenEnter,
   onFullscreenExit,
 }: LiveStreamViewProps) {
-  const player = useVideoPlayer(url, (created) => created.play());
+  const player = useLivePlayer(url);
   return (
     <VideoView
       // expo-video's web typings pair the web player class with the shared props' player

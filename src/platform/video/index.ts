@@ -1,4 +1,4 @@
-// One file for all platforms: the difference lies in LiveStreamView's own suffix files.
+// One file for all platforms: the difference lies in useLivePlayer's own suffix files.
 import { LiveStreamView } from './LiveStreamView';
 import type { VideoPlayers } from './types';
 

@@ -1,18 +1,15 @@
-// The composition root of the device adapters: screens take them from this context, the app
-// gets the real ones, tests pass fakes.
-import { createContext, useContext, type ReactNode } from 'react';
-
+// The device adapters together, as the app's composition root hands them out.
 import { config } from '../common/config';
 import { createAds, type Ads } from './ads';
 import { createLifecycle, type Lifecycle } from './lifecycle';
 import { createOrientation, type Orientation } from './orientation';
-import { createVideoPlayers, type VideoPlayers } from './video';
-import { createYoutubePlayers, type YoutubePlayers } from './youtubePlayer';
-import { createShare, type Share } from './share';
 import { createPreferences, type Preferences } from './preferences';
 import type { Push } from './push';
 import { createDefaultPush } from './push/testHooks';
+import { createShare, type Share } from './share';
 import { createUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { createVideoPlayers, type VideoPlayers } from './video';
+import { createYoutubePlayers, type YoutubePlayers } from './youtubePlayer';
 
 export interface Platform {
   readonly lifecycle: Lifecycle;
@@ -26,11 +23,9 @@ export interface Platform {
   readonly youtube: YoutubePlayers;
 }
 
-let defaultPlatform: Platform | undefined;
-
-/** The real adapters, made once. */
-export function getDefaultPlatform(): Platform {
-  defaultPlatform ??= {
+/** The real adapters of this platform. */
+export function createPlatform(): Platform {
+  return {
     lifecycle: createLifecycle(),
     ads: createAds(),
     push: createDefaultPush(config.testHooks),
@@ -41,22 +36,4 @@ export function getDefaultPlatform(): Platform {
     video: createVideoPlayers(),
     youtube: createYoutubePlayers(),
   };
-  return defaultPlatform;
-}
-
-const PlatformContext = createContext<Platform | undefined>(undefined);
-
-export function PlatformProvider({
-  platform,
-  children,
-}: {
-  platform: Platform;
-  children: ReactNode;
-}) {
-  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
-}
-
-/** The adapters of the nearest provider, or the real ones. */
-export function usePlatform(): Platform {
-  return useContext(PlatformContext) ?? getDefaultPlatform();
 }

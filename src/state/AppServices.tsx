@@ -1,0 +1,52 @@
+// The app's composition root: every service a screen uses (the news-site and YouTube clients,
+// the favourites database, the device adapters) comes from this one context. The app makes
+// the real ones once; a test hands the root its fakes the same way for all of them.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { createPlatform, type Platform } from '../platform';
+import { FavArticleDatabaseProvider } from '../repo/favArticleDb';
+import { NewsClient } from '../services/newsApi';
+import { YoutubeApiClient, type YoutubeClient } from '../services/youtubeApi';
+
+export interface AppServices {
+  readonly news: NewsClient;
+  /** One for the app's life: its page token outlives every visit of the Video tab. */
+  readonly youtube: YoutubeClient;
+  /** The one favourites database: every holder made over it sees the others' changes. */
+  readonly favourites: FavArticleDatabaseProvider;
+  readonly platform: Platform;
+}
+
+/** The real services, each configured from the app's settings. */
+export function createAppServices(): AppServices {
+  return {
+    news: new NewsClient(),
+    youtube: new YoutubeApiClient(),
+    favourites: new FavArticleDatabaseProvider(),
+    platform: createPlatform(),
+  };
+}
+
+const ServicesContext = createContext<AppServices | undefined>(undefined);
+
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+/** The services of the app's root. */
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === undefined) throw new Error('useServices: no AppServicesProvider above');
+  return services;
+}
+
+/** The device adapters of the app's root. */
+export function usePlatform(): Platform {
+  return useServices().platform;
+}

@@ -1,0 +1,212 @@
+// The paged lists of posts (Home, a category, search): the list, its page counter and end flag,
+// the exact-end trigger, and the guards that keep answers where they belong. A screen says what
+// its pages are and when the choice changes; the hook asks for the pages.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logError } from '../common/logger';
+import type { Article } from '../models/Article';
+import { useServices } from './AppServices';
+import { useExactEnd } from './useExactEnd';
+import { toError } from './useRequest';
+
+/** What the list area shows: running (no result yet), failed, or the list. */
+export type ListView =
+  | { kind: 'running' }
+  | { kind: 'failed'; error: Error }
+  | { kind: 'data'; articles: readonly Article[] };
+
+export interface PagedListOptions<Choice> {
+  readonly initialChoice: Choice;
+  /** The request of one page of a choice; undefined when the choice asks for nothing (no text). */
+  readonly pathOf: (choice: Choice, page: number) => string | undefined;
+  /** Whether page 1 is asked for at once; otherwise the list starts answered and empty. */
+  readonly loadAtStart: boolean;
+  /**
+   * Whether a new choice empties the list (Home and its categories) or its first page replaces
+   * it (a new search text, whose answer of another status keeps what was shown).
+   */
+  readonly clearOnChoice: boolean;
+}
+
+export interface PagedList<Choice> {
+  readonly view: ListView;
+  readonly reachedEnd: boolean;
+  /**
+   * The choice whose answer is on screen: a new choice, its emptied list included, shows at
+   * the redraw that its first answer brings, not before.
+   */
+  readonly drawnChoice: Choice;
+  /** Starts a new choice at page 1; answers to requests of the earlier choice are dropped. */
+  choose(choice: Choice): void;
+  /** Asks for the next page of the current choice, whatever is in flight: the site decides. */
+  loadMore(): void;
+  /** Asks for the current page again, its answer replacing the list. */
+  reload(): void;
+  /** The list's scroll listener: every arrival at exactly the end asks for the next page. */
+  readonly handleScroll: ReturnType<typeof useExactEnd>;
+}
+
+interface ListState<Choice> {
+  readonly articles: readonly Article[];
+  /**
+   * Posts the pages of this choice brought, duplicates included: the end rule counts these,
+   * so a full page that repeats a post already shown still keeps the footer.
+   */
+  readonly brought: number;
+  readonly reachedEnd: boolean;
+  readonly hasData: boolean;
+  readonly error?: Error;
+  readonly choice: Choice;
+}
+
+function withoutRepeats(known: readonly Article[], page: readonly Article[]): Article[] {
+  const ids = new Set(known.map((article) => article.id));
+  return page.filter((article) => !ids.has(article.id) && ids.add(article.id) !== undefined);
+}
+
+/** One paged list of posts; answers arriving after unmount change nothing. */
+export function usePagedList<Choice>({
+  initialChoice,
+  pathOf,
+  loadAtStart,
+  clearOnChoice,
+}: PagedListOptions<Choice>): PagedList<Choice> {
+  const { news } = useServices();
+  const [state, setState] = useState<ListState<Choice>>({
+    articles: [],
+    brought: 0,
+    reachedEnd: false,
+    hasData: !loadAtStart,
+    choice: initialChoice,
+  });
+  const current = useRef({ id: 0, choice: initialChoice, clearPending: false, page: 1 });
+  const controller = useRef<AbortController | null>(null);
+  // The screen's own function, read when a page is asked for.
+  const pathOfPage = useRef(pathOf);
+  useEffect(() => {
+    pathOfPage.current = pathOf;
+  });
+
+  const load = useCallback(
+    (path: string, { append }: { append: boolean }) => {
+      const signal = controller.current?.signal;
+      const choiceAtStart = current.current.id;
+      const isCurrent = () => signal?.aborted !== true && current.current.id === choiceAtStart;
+      news.fetchArticles(path, signal).then(
+        (response) => {
+          if (!isCurrent()) return;
+          const cleared = current.current.clearPending;
+          current.current.clearPending = false;
+          const choice = current.current.choice;
+          setState((before) => {
+            const base = cleared ? [] : before.articles;
+            const broughtBefore = cleared ? 0 : before.brought;
+            if (!response.ok) {
+              return {
+                ...before,
+                articles: base,
+                brought: broughtBefore,
+                reachedEnd: true,
+                hasData: true,
+                error: undefined,
+                choice,
+              };
+            }
+            const page = response.data;
+            const articles = append
+              ? [...base, ...withoutRepeats(base, page)]
+              : withoutRepeats([], page);
+            const brought = append ? broughtBefore + page.length : page.length;
+            return {
+              articles,
+              brought,
+              reachedEnd: before.reachedEnd || brought % 10 !== 0,
+              hasData: true,
+              error: undefined,
+              choice,
+            };
+          });
+        },
+        (error: unknown) => {
+          if (signal?.aborted) return;
+          if (!isCurrent()) {
+            logError('An answer for an earlier choice failed', error);
+            return;
+          }
+          const cleared = current.current.clearPending;
+          current.current.clearPending = false;
+          const choice = current.current.choice;
+          setState((before) => ({
+            ...before,
+            articles: cleared ? [] : before.articles,
+            brought: cleared ? 0 : before.brought,
+            hasData: false,
+            error: toError(error),
+            choice,
+          }));
+        },
+      );
+    },
+    [news],
+  );
+
+  /** Asks for the current page, or settles at once when the choice asks for nothing. */
+  const requestPage = useCallback(
+    (append: boolean) => {
+      const path = pathOfPage.current(current.current.choice, current.current.page);
+      if (path === undefined) {
+        setState((before) => ({ ...before, hasData: true, error: undefined }));
+      } else {
+        load(path, { append });
+      }
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    const aborts = new AbortController();
+    controller.current = aborts;
+    // Page 1 at mount; the services, and so this function, stay the same for the list's life.
+    if (loadAtStart) requestPage(true);
+    return () => aborts.abort();
+  }, [loadAtStart, requestPage]);
+
+  const choose = useCallback(
+    (choice: Choice) => {
+      current.current = {
+        id: current.current.id + 1,
+        choice,
+        clearPending: clearOnChoice,
+        page: 1,
+      };
+      // A cleared list takes its first page as appended to nothing; a replacing one as a list.
+      requestPage(clearOnChoice);
+    },
+    [clearOnChoice, requestPage],
+  );
+
+  const loadMore = useCallback(() => {
+    current.current.page += 1;
+    requestPage(true);
+  }, [requestPage]);
+
+  const reload = useCallback(() => requestPage(false), [requestPage]);
+
+  const handleScroll = useExactEnd(loadMore);
+
+  const view: ListView = state.error
+    ? { kind: 'failed', error: state.error }
+    : state.hasData
+      ? { kind: 'data', articles: state.articles }
+      : { kind: 'running' };
+
+  return {
+    view,
+    reachedEnd: state.reachedEnd,
+    drawnChoice: state.choice,
+    choose,
+    loadMore,
+    reload,
+    handleScroll,
+  };
+}

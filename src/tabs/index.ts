@@ -1,0 +1,3 @@
+// tabs/: the shell and the five tab screens it holds (Home, Video, Live TV, Categories, More),
+// with the shell's lifecycle rule and push set-up. Imports state, widgets and everything below.
+export { Shell } from './Shell';
