@@ -39,12 +39,6 @@ function useShownTitle(article: ArticleFields): string {
 }
 
 /** The item view itself; it has no action of its own. */
-export const ArticleBox = memo(function ArticleBox({ article, transitionTag }: ArticleBoxProps) {
-  return (
-    <ItemView article={article} transitionTag={transitionTag} title={useShownTitle(article)} />
-  );
-});
-
 const ItemView = memo(function ItemView({
   article,
   transitionTag,
@@ -83,11 +77,6 @@ const ItemView = memo(function ItemView({
     </View>
   );
 });
-
-/** `articleBox` for a list: the item builder by its list name. */
-export function articleBox(article: ArticleFields, transitionTag: string) {
-  return <ArticleBox article={article} transitionTag={transitionTag} />;
-}
 
 /** An item wrapped in the tap target that opens the post. */
 export function ArticleItem({
