@@ -9,6 +9,8 @@ const chosenRed = 'rgb(233, 28, 13)';
 
 const latestItems = (page: Page) => page.getByTestId(/^\d+-latest$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
+const firstPagePath =
+  '/wp-json/wp/v2/posts/?page=1&per_page=10&_fields=id,date,title,content,custom,link';
 
 /** Scrolls the posts list to its exact end, as a reader's finger would. */
 async function scrollListToEnd(page: Page) {
@@ -19,6 +21,41 @@ async function scrollListToEnd(page: Page) {
 }
 
 test.describe('the Home tab', () => {
+  test('its first two requests leave with the page, once each, and a later visit asks again', async ({
+    page,
+    appUrl,
+    demoUrl,
+  }) => {
+    const firstRequests = [`${demoUrl}/wp-json/wp/v2/menu`, `${demoUrl}${firstPagePath}`];
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(request.url()));
+    const timesSent = () => firstRequests.map((url) => sent.filter((one) => one === url).length);
+
+    await page.goto(appUrl);
+    await expect(latestItems(page)).toHaveCount(10);
+    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(timesSent()).toEqual([1, 1]);
+    // Sent while index.html was parsed: the app's script runs only once parsing is done.
+    const sentWhileParsing = await page.evaluate((urls) => {
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      return urls.map(
+        (url) =>
+          (performance.getEntriesByName(url)[0]?.startTime ?? Infinity) <
+          (navigation?.domInteractive ?? 0),
+      );
+    }, firstRequests);
+    expect(sentWhileParsing).toEqual([true, true]);
+
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(latestItems(page)).toHaveCount(10);
+    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    expect(timesSent()).toEqual([2, 2]);
+  });
+
   test('starts on Home with ହୋମ chosen and the first 10 posts', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     const home = page.getByText('ହୋମ', { exact: true });
