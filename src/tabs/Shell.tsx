@@ -7,13 +7,10 @@ import { colors } from '../common/theme';
 import { replaceTopWithNewShell } from '../navigation';
 import { usePlatform } from '../state/AppServices';
 import { BottomBar, type BarItem } from './BottomBar';
-import { CategoriesTab } from './CategoriesTab';
 import { HomeTab } from './HomeTab';
-import { LiveTvTab } from './LiveTvTab';
-import { MoreTab } from './MoreTab';
+import { CategoriesTab, LiveTvTab, MoreTab, VideoTab } from './laterTabs';
 import { initPlatformState } from './pushSetup';
 import { createShellLifecycleRule } from './shellLifecycle';
-import { VideoTab } from './VideoTab';
 
 interface Tab extends BarItem {
   readonly screen: () => ReactElement;
