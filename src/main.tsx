@@ -1,6 +1,5 @@
 // The app's root: fonts, theme and the one navigation stack with the shell at its base.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -14,6 +13,7 @@ import { preloadAppFonts, useAppFonts } from './common/appFonts';
 import { registerScriptFonts } from './common/scriptFonts';
 import { colors } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { createRootStack } from './rootStack';
 import {
   CategoryScreen,
   FavouritesScreen,
@@ -27,7 +27,7 @@ import { openWaitingNotification } from './tabs/pushSetup';
 import { preloadLaterTabs, Shell } from './tabs';
 import { preloadHtmlView } from './widgets/HtmlView';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 /** After the first screen's own requests and drawing, so that later code does not compete. */
 const preloadDelayMs = 1500;
