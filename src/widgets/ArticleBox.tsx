@@ -1,12 +1,12 @@
 // The list item of every post list: picture, title card with the date, and a play badge.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, shadows, textStyles, wideScreenWidth } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 import type { ArticleFields } from '../models/Article';
+import { MaterialIcon } from './MaterialIcon';
+import { Picture } from './Picture';
 import { htmlToText } from './htmlText';
 
 const playButton = require('../../assets/play-button.png');
@@ -49,12 +49,12 @@ const ItemView = memo(function ItemView({
       <View style={styles.card}>
         <Text style={scriptFace(styles.title, title)}>{title}</Text>
         <View style={styles.dateLine}>
-          <MaterialIcons name="timer" size={12} color={colors.black54} />
+          <MaterialIcon name="timer" size={12} color={colors.black54} />
           <Text style={[textStyles.caption, styles.date]}>{article.date}</Text>
         </View>
       </View>
       <View style={styles.pictureCard} testID={`picture-${transitionTag}`}>
-        <Image
+        <Picture
           source={article.image === undefined ? undefined : { uri: article.image }}
           style={styles.picture}
           contentFit="cover"
@@ -66,7 +66,7 @@ const ItemView = memo(function ItemView({
       </View>
       {article.video !== '' && (
         <View style={styles.badge} testID="play-badge">
-          <Image
+          <Picture
             source={playButton}
             style={styles.badgeIcon}
             accessible={false}
