@@ -76,7 +76,41 @@ test.describe('the Home tab', () => {
     const pageTwo = page.waitForRequest((request) => request.url().includes('posts/?page=2&'));
     await scrollListToEnd(page);
     await pageTwo;
-    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toBeAttached();
+    await expect(page.getByTestId(`${demoFacts.postIds[10]}-latest`)).toBeAttached();
+  });
+
+  test('every page to the last one: the rows drawn stay a screenful, and the top comes back', async ({
+    page,
+    appUrl,
+  }) => {
+    const ids = demoFacts.postIds;
+    await page.goto(appUrl);
+    await expect(latestItems(page)).toHaveCount(10);
+    const pages = Math.ceil(ids.length / 10);
+    for (let pageNumber = 2; pageNumber <= pages; pageNumber += 1) {
+      const next = page.waitForRequest((request) =>
+        request.url().includes(`posts/?page=${pageNumber}&`),
+      );
+      await scrollListToEnd(page);
+      await next;
+      // The new page's first post lies just below the old end, inside the window drawn.
+      await expect(page.getByTestId(`${ids[(pageNumber - 1) * 10]}-latest`)).toBeAttached();
+    }
+    // The last page is short: the list has ended, and no further page is asked for.
+    await expect(footer(page)).toHaveCount(0);
+    await scrollListToEnd(page);
+    await expect(page.getByTestId(`${ids[ids.length - 1]}-latest`)).toBeVisible();
+    const drawn = await latestItems(page).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(25);
+    await expect(page.getByTestId(`${ids[0]}-latest`)).toHaveCount(0);
+
+    await page.getByTestId('latest-posts').evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
+      if (scroller) scroller.scrollTop = 0;
+    });
+    await expect(page.getByTestId(`${ids[0]}-latest`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
   });
 
   test('category 72 shows its 7 posts and no footer', async ({ page, appUrl }) => {
@@ -94,14 +128,14 @@ test.describe('the Home tab', () => {
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
     await scrollListToEnd(page);
-    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toBeAttached();
+    await expect(page.getByTestId(`${demoFacts.postIds[10]}-latest`)).toBeAttached();
     await page.getByRole('tab', { name: 'Video' }).click();
     await expect(latestItems(page)).toHaveCount(0);
     const firstPage = page.waitForRequest((request) => request.url().includes('posts/?page=1&'));
     await page.getByRole('tab', { name: 'Home' }).click();
     await firstPage;
     await expect(page.getByTestId(`${demoFacts.postIds[0]}-latest`)).toBeVisible();
-    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toHaveCount(0);
+    await expect(page.getByTestId(`${demoFacts.postIds[10]}-latest`)).toHaveCount(0);
   });
 
   test('a failing menu shows the no-connection view, and Reload brings the strip back', async ({

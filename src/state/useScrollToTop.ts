@@ -1,17 +1,17 @@
 // Scrolling a list back to its top over one second with an ease-in curve, as a strip choice does.
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import {
-  Easing,
-  type FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 const durationMs = 1000;
 const easeIn = Easing.in(Easing.ease);
 
+/** A list that can be put at an offset, as React Native's lists can. */
+export interface ScrollableList {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
 /** `track` follows the list's offset from its scroll events; `scrollToTop` starts the ride up. */
-export function useScrollToTop<T>(list: RefObject<FlatList<T> | null>) {
+export function useScrollToTop(list: RefObject<ScrollableList | null>) {
   const offset = useRef(0);
   const frame = useRef<number | null>(null);
 
