@@ -8,6 +8,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startDemoSite } from '../demo-site/server';
+import { demoStorePath, demoStreamPath, fallbackImagePath } from '../src/common/demoDefaults';
 
 const root = path.join(__dirname, '..');
 /** The one git-ignored folder for whatever the tests and tools write. */
@@ -52,11 +53,11 @@ export function demoSettings(origin: string): Record<string, string> {
   const host = new URL(origin).host;
   return {
     KD_NEWS_SITE_BASE_URL: origin,
-    KD_FALLBACK_IMAGE_URL: `${origin}/images/fallback.png`,
+    KD_FALLBACK_IMAGE_URL: `${origin}${fallbackImagePath}`,
     KD_API_HOST: host,
     KD_API_PLAIN_HTTP: '1',
-    KD_LIVE_STREAM_URL: `${origin}/encode/6b6f766172692064616c766f206c6976.sdp/playlist.m3u8`,
-    KD_STORE_LISTING_URL: `${origin}/store/kovari-dalvo`,
+    KD_LIVE_STREAM_URL: `${origin}${demoStreamPath}`,
+    KD_STORE_LISTING_URL: `${origin}${demoStorePath}`,
     KD_TEST_HOOKS: '1',
   };
 }

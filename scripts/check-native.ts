@@ -17,6 +17,8 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
+import { demoSiteOrigin } from '../src/common/demoDefaults';
+
 const root = path.join(__dirname, '..');
 
 interface Check {
@@ -101,7 +103,7 @@ function inspect(work: string, settings: Record<string, string>) {
     readFileSync(path.join(work, 'ios', iosDir, 'Info.plist'), 'utf8'),
   ) as Record<string, unknown>;
 
-  const newsHost = new URL(settings.KD_NEWS_SITE_BASE_URL ?? 'http://127.0.0.1:8787').hostname;
+  const newsHost = new URL(settings.KD_NEWS_SITE_BASE_URL ?? demoSiteOrigin).hostname;
 
   check('app name (Android)', strings.includes('<string name="app_name">Kovari Dalvo</string>'));
   check(

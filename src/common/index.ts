@@ -1,2 +1,2 @@
-// common/: settings, theme, logger and the ad unit chooser. Imports nothing else of src/.
+// common/: settings, the demo site's defaults, theme, logger, ad unit chooser. Imports nothing else of src/.
 export {};

@@ -1,5 +1,15 @@
 // The build-time settings: their names, environment variables, defaults and checks.
 // Pure so that the start-up check and its tests share one definition.
+import {
+  demoApiKey,
+  demoChannelId,
+  demoSiteHost,
+  demoSiteOrigin,
+  demoSitePort,
+  demoStorePath,
+  demoStreamPath,
+  fallbackImagePath,
+} from './demoDefaults';
 
 /** A setting's value as read from its text, or the reason the text cannot work. */
 type Parsed<T> = { readonly ok: T } | { readonly reason: string };
@@ -61,20 +71,18 @@ function parseFlag(text: string): Parsed<boolean> {
   return { reason: 'is not 1, 0, true or false' };
 }
 
-const demoOrigin = 'http://127.0.0.1:8787';
-
 /** Every setting, with the variable that supplies it and the default that reaches the demo site. */
 export const settingTable = {
   newsSiteBaseUrl: {
     env: 'KD_NEWS_SITE_BASE_URL',
     parse: parseBaseUrl,
-    fallback: demoOrigin,
+    fallback: demoSiteOrigin,
     description: "the news site's base address",
   },
   fallbackImageUrl: {
     env: 'KD_FALLBACK_IMAGE_URL',
     parse: parseUrl,
-    fallback: `${demoOrigin}/images/fallback.png`,
+    fallback: `${demoSiteOrigin}${fallbackImagePath}`,
     description: 'the picture of a post without a featured image',
   },
   youtubeEmbedPrefix: {
@@ -92,7 +100,7 @@ export const settingTable = {
   apiHost: {
     env: 'KD_API_HOST',
     parse: parseHost,
-    fallback: '127.0.0.1:8787',
+    fallback: `${demoSiteHost}:${demoSitePort}`,
     description: 'the host of the YouTube Data API',
   },
   /** Plain http to `apiHost`: only ever true for a loopback host (the local stand-in). */
@@ -106,19 +114,19 @@ export const settingTable = {
     env: 'KD_YOUTUBE_API_KEY',
     parse: parseApiKey,
     isSecret: true,
-    fallback: 'KD0demo0key0for0the0local0stand0in00000',
+    fallback: demoApiKey,
     description: 'the YouTube Data API key',
   },
   youtubeChannelId: {
     env: 'KD_YOUTUBE_CHANNEL_ID',
     parse: parseText,
-    fallback: 'UCKovariDalvoDemoChannel',
+    fallback: demoChannelId,
     description: "the channel's YouTube channel id",
   },
   liveStreamUrl: {
     env: 'KD_LIVE_STREAM_URL',
     parse: parseUrl,
-    fallback: `${demoOrigin}/encode/6b6f766172692064616c766f206c6976.sdp/playlist.m3u8`,
+    fallback: `${demoSiteOrigin}${demoStreamPath}`,
     description: "the live broadcast's HLS playlist",
   },
   oneSignalAppId: {
@@ -167,7 +175,7 @@ export const settingTable = {
   storeListingUrl: {
     env: 'KD_STORE_LISTING_URL',
     parse: parseUrl,
-    fallback: `${demoOrigin}/store/kovari-dalvo`,
+    fallback: `${demoSiteOrigin}${demoStorePath}`,
     description: "the app's page on the store",
   },
   /** Hooks that let the browser tests drive what only a device can deliver (web builds only). */
