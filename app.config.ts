@@ -2,6 +2,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as tsxRequire } from 'tsx/cjs/api';
 
+import { version } from './package.json';
 import type * as DemoDefaults from './src/common/demoDefaults';
 
 // Expo compiles this file on its own and requires the rest as plain JavaScript, so the demo
@@ -29,7 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kovari Dalvo',
   slug: 'kovari-dalvo',
-  version: '5.0.0',
+  version,
   orientation: 'default',
   icon: './assets/app-icon.png',
   userInterfaceStyle: 'light',

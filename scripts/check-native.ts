@@ -1,6 +1,6 @@
 // Generates the Android and iOS projects offline in a temporary folder and checks what the
-// stores would get: the app name, plain http for the news site's host only, the ads and push
-// set-up from the settings, the orientations the screens need, and no secrets.
+// stores would get: the app name and version, plain http for the news site's host only, the ads
+// and push set-up from the settings, the orientations the screens need, and no secrets.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -110,6 +110,18 @@ function inspect(work: string, settings: Record<string, string>) {
     'app name (iOS)',
     info.CFBundleDisplayName === 'Kovari Dalvo',
     String(info.CFBundleDisplayName),
+  );
+
+  const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const gradle = readFileSync(path.join(work, 'android', 'app', 'build.gradle'), 'utf8');
+  const versionName = /versionName "([^"]*)"/.exec(gradle)?.[1];
+  check('version from package.json (Android)', versionName === version, String(versionName));
+  check(
+    'version from package.json (iOS)',
+    info.CFBundleShortVersionString === version,
+    String(info.CFBundleShortVersionString),
   );
 
   const security = readFileSync(

@@ -9,3 +9,9 @@ function rawSettings(): RawSettings {
 }
 
 export const config: AppSettings = parseSettings(rawSettings());
+
+/**
+ * The app's version as its build embeds it (app.config.ts takes it from package.json); empty
+ * where nothing is embedded, as under jest, whose expo-constants has an empty app config.
+ */
+export const appVersion: string = Constants.expoConfig?.version ?? '';
