@@ -18,7 +18,6 @@ const deviceSdks = [
   'expo-clipboard',
   'expo-file-system',
   'react-native-webview',
-  'react-native-youtube-bridge',
 ];
 
 module.exports = defineConfig([
