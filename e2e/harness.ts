@@ -64,15 +64,28 @@ export function demoSettings(origin: string): Record<string, string> {
 
 /**
  * Exports the web build with the given settings into `outDir`. The harness clears the bundler's
- * cache unless told not to; `env` adds variables of the run (another temp folder, say).
+ * cache unless told not to; `env` adds variables of the run (another temp folder, say), and
+ * `sourceMaps` writes a map beside each chunk.
  */
 export async function exportWeb(
   outDir: string,
   settings: Record<string, string>,
-  { clear = true, env = {} }: { clear?: boolean; env?: Record<string, string> } = {},
+  {
+    clear = true,
+    env = {},
+    sourceMaps = false,
+  }: { clear?: boolean; env?: Record<string, string>; sourceMaps?: boolean } = {},
 ): Promise<void> {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const args = ['export', '-p', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  const args = [
+    'export',
+    '-p',
+    'web',
+    ...(sourceMaps ? ['--source-maps'] : []),
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+  ];
   await promisify(execFile)(expo, args, {
     cwd: root,
     env: { ...process.env, ...settings, ...env, CI: '1', EXPO_OFFLINE: '1' },
