@@ -1,5 +1,13 @@
 // Expo config: the only place that reads build-time settings (environment variables or .env).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+import { version } from './package.json';
+import type * as DemoDefaults from './src/common/demoDefaults';
+
+// Expo compiles this file on its own and requires the rest as plain JavaScript, so the demo
+// defaults, written in TypeScript, come through tsx for this one require.
+const { demoSiteOrigin }: typeof DemoDefaults = tsxRequire('./src/common/demoDefaults', __filename);
 
 // Every KD_ variable reaches the app as it is; src/common/config.ts checks them at start.
 const settings: Record<string, string> = {};
@@ -15,14 +23,14 @@ const adMobAppIds = {
 };
 
 // The news site speaks plain http; the native projects allow it for that host alone.
-const newsSiteBaseUrl = process.env.KD_NEWS_SITE_BASE_URL || 'http://127.0.0.1:8787';
+const newsSiteBaseUrl = process.env.KD_NEWS_SITE_BASE_URL || demoSiteOrigin;
 const newsSite = new URL(newsSiteBaseUrl);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kovari Dalvo',
   slug: 'kovari-dalvo',
-  version: '5.0.0',
+  version,
   orientation: 'default',
   icon: './assets/app-icon.png',
   userInterfaceStyle: 'light',

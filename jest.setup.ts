@@ -39,3 +39,15 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: unavailable('expo-video'),
   VideoView: unavailable('expo-video'),
 }));
+
+// A build carries the app config in expo-constants; jest-expo's stand-in has an empty one, so
+// the version the More tab shows is given here as the config would (package.json's).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<{ default: { expoConfig?: object } }>('expo-constants');
+  const { version } = jest.requireActual<{ version: string }>('./package.json');
+  const constants = Object.create(actual.default) as { expoConfig?: object };
+  Object.defineProperty(constants, 'expoConfig', {
+    value: { ...actual.default.expoConfig, version },
+  });
+  return { __esModule: true, ...actual, default: constants };
+});

@@ -1,20 +1,13 @@
 // The demo site's data set, generated in code, and the facts about it that tests rely on.
+import { demoChannelId } from '../src/common/demoDefaults';
 import { sanitizeTitle, texturize } from './wptext';
 
-/** The YouTube Data API key that the stand-in accepts; the app's default key. */
-export const demoApiKey = 'KD0demo0key0for0the0local0stand0in00000';
-/** The channel that the stand-in knows. */
-export const demoChannelId = 'UCKovariDalvoDemoChannel';
+// The facts that the app's defaults share with the site are kept with those defaults.
+export { demoApiKey, demoChannelId, demoStreamPath } from '../src/common/demoDefaults';
 /** The channel's uploads playlist: YouTube names it after the channel, "UU" for "UC". */
 export const demoUploadsPlaylistId = `UU${demoChannelId.slice(2)}`;
-/** The live stream's id: 32 lower-case hex digits, as the stream server names streams. */
-export const demoStreamId = '6b6f766172692064616c766f206c6976';
-/** Path of the live HLS playlist. */
-export const demoStreamPath = `/encode/${demoStreamId}.sdp/playlist.m3u8`;
 /** Path of the MP4 that some posts carry as their video. */
 export const demoClipPath = '/media/clip.mp4';
-/** Path of the large dark picture that the app shows for a post without a featured image. */
-export const fallbackImagePath = '/images/fallback.png';
 /** How many posts the site holds unless told otherwise. */
 export const defaultPostCount = 57;
 /** The site's time zone offset: WordPress sends local times, and GMT beside them. */

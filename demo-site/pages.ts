@@ -1,4 +1,5 @@
 // The few HTML pages of the site that a reader can reach from the app: home, posts, sections, store.
+import { demoStorePath } from '../src/common/demoDefaults';
 import { categories } from './data';
 import type { NewsSite } from './wordpress';
 
@@ -64,7 +65,7 @@ export function homePage(site: NewsSite): string {
     .join(' · ');
   return page(
     'Kovari Dalvo – ଓଡ଼ିଶାର ଖବର',
-    `<nav>${sections}</nav>\n<h2>ସଦ୍ୟତମ ଖବର</h2>\n${listHtml(list(site, () => true))}\n<p><a href="/store/kovari-dalvo">Get the Kovari Dalvo app</a></p>`,
+    `<nav>${sections}</nav>\n<h2>ସଦ୍ୟତମ ଖବର</h2>\n${listHtml(list(site, () => true))}\n<p><a href="${demoStorePath}">Get the Kovari Dalvo app</a></p>`,
   );
 }
 

@@ -10,6 +10,7 @@ import {
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
+import { demoSiteHost, demoSitePort, demoStorePath } from '../src/common/demoDefaults';
 import { Faults, parseControl, type RouteKey } from './faults';
 import { imageAt } from './images';
 import { isSegmentAvailable, livePlaylist, liveSegment, loadLoop, type LiveLoop } from './live';
@@ -188,7 +189,7 @@ async function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string
 
 /** Starts the demo site on loopback; the promise settles once it listens. */
 export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? demoSiteHost;
   if (!isLoopbackV4(host)) throw new Error(`The demo site listens on loopback only, not ${host}`);
   const now = options.now ?? Date.now;
   const mediaDir = options.mediaDir ?? join(__dirname, 'media');
@@ -271,7 +272,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
       }
       return at(null, 'plain', () => html(200, homePage(news)));
     }
-    if (path === '/store/kovari-dalvo' || path === '/store/kovari-dalvo/') {
+    if (path === demoStorePath || path === `${demoStorePath}/`) {
       return at(null, 'plain', () => html(200, storePage()));
     }
     if (path === '/embed/weather/' || path === '/embed/weather') {
@@ -410,7 +411,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   await new Promise<void>((listening, failed) => {
     server.once('error', failed);
-    server.listen(options.port ?? 8787, host, () => {
+    server.listen(options.port ?? demoSitePort, host, () => {
       server.off('error', failed);
       listening();
     });

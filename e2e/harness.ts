@@ -8,6 +8,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startDemoSite } from '../demo-site/server';
+import { demoStorePath, demoStreamPath, fallbackImagePath } from '../src/common/demoDefaults';
 
 const root = path.join(__dirname, '..');
 /** The one git-ignored folder for whatever the tests and tools write. */
@@ -52,26 +53,39 @@ export function demoSettings(origin: string): Record<string, string> {
   const host = new URL(origin).host;
   return {
     KD_NEWS_SITE_BASE_URL: origin,
-    KD_FALLBACK_IMAGE_URL: `${origin}/images/fallback.png`,
+    KD_FALLBACK_IMAGE_URL: `${origin}${fallbackImagePath}`,
     KD_API_HOST: host,
     KD_API_PLAIN_HTTP: '1',
-    KD_LIVE_STREAM_URL: `${origin}/encode/6b6f766172692064616c766f206c6976.sdp/playlist.m3u8`,
-    KD_STORE_LISTING_URL: `${origin}/store/kovari-dalvo`,
+    KD_LIVE_STREAM_URL: `${origin}${demoStreamPath}`,
+    KD_STORE_LISTING_URL: `${origin}${demoStorePath}`,
     KD_TEST_HOOKS: '1',
   };
 }
 
 /**
  * Exports the web build with the given settings into `outDir`. The harness clears the bundler's
- * cache unless told not to; `env` adds variables of the run (another temp folder, say).
+ * cache unless told not to; `env` adds variables of the run (another temp folder, say), and
+ * `sourceMaps` writes a map beside each chunk.
  */
 export async function exportWeb(
   outDir: string,
   settings: Record<string, string>,
-  { clear = true, env = {} }: { clear?: boolean; env?: Record<string, string> } = {},
+  {
+    clear = true,
+    env = {},
+    sourceMaps = false,
+  }: { clear?: boolean; env?: Record<string, string>; sourceMaps?: boolean } = {},
 ): Promise<void> {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const args = ['export', '-p', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  const args = [
+    'export',
+    '-p',
+    'web',
+    ...(sourceMaps ? ['--source-maps'] : []),
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+  ];
   await promisify(execFile)(expo, args, {
     cwd: root,
     env: { ...process.env, ...settings, ...env, CI: '1', EXPO_OFFLINE: '1' },

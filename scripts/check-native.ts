@@ -1,6 +1,6 @@
 // Generates the Android and iOS projects offline in a temporary folder and checks what the
-// stores would get: the app name, plain http for the news site's host only, the ads and push
-// set-up from the settings, the orientations the screens need, and no secrets.
+// stores would get: the app name and version, plain http for the news site's host only, the ads
+// and push set-up from the settings, the orientations the screens need, and no secrets.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -16,6 +16,8 @@ import {
 import path from 'node:path';
 
 import plist from '@expo/plist';
+
+import { demoSiteOrigin } from '../src/common/demoDefaults';
 
 const root = path.join(__dirname, '..');
 
@@ -101,13 +103,25 @@ function inspect(work: string, settings: Record<string, string>) {
     readFileSync(path.join(work, 'ios', iosDir, 'Info.plist'), 'utf8'),
   ) as Record<string, unknown>;
 
-  const newsHost = new URL(settings.KD_NEWS_SITE_BASE_URL ?? 'http://127.0.0.1:8787').hostname;
+  const newsHost = new URL(settings.KD_NEWS_SITE_BASE_URL ?? demoSiteOrigin).hostname;
 
   check('app name (Android)', strings.includes('<string name="app_name">Kovari Dalvo</string>'));
   check(
     'app name (iOS)',
     info.CFBundleDisplayName === 'Kovari Dalvo',
     String(info.CFBundleDisplayName),
+  );
+
+  const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const gradle = readFileSync(path.join(work, 'android', 'app', 'build.gradle'), 'utf8');
+  const versionName = /versionName "([^"]*)"/.exec(gradle)?.[1];
+  check('version from package.json (Android)', versionName === version, String(versionName));
+  check(
+    'version from package.json (iOS)',
+    info.CFBundleShortVersionString === version,
+    String(info.CFBundleShortVersionString),
   );
 
   const security = readFileSync(

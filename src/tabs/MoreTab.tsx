@@ -4,7 +4,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { config } from '../common/config';
+import { appVersion, config } from '../common/config';
 import { colors, fonts } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
 import { usePlatform } from '../state/AppServices';
@@ -23,7 +23,7 @@ const icons = {
   notification: require('../../assets/more/notification.png') as ImageSourcePropType,
 };
 
-export const appVersionText = 'Version 5.0.0';
+export const appVersionText = `Version ${appVersion}`;
 export const shareAppText = `Get more updates from Kovari Dalvo App : ${config.storeListingUrl}`;
 
 export function MoreTab() {
