@@ -1,5 +1,3 @@
-import { act, render, waitFor } from '@testing-library/react-native';
-
 import { config } from './common/config';
 import { MyApp } from './main';
 import { navigationRef } from './navigation';
@@ -8,6 +6,7 @@ import { createFakePreferences } from './platform/preferences/fake';
 import { createFakePush } from './platform/push/fake';
 import { initPlatformState, openNotifiedPost } from './pushSetup';
 import { installFakeFetch, type FakeFetch } from './testing/fakeFetch';
+import { act, render, waitFor } from './testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from './testing/renderApp';
 
 const subscribedCalls = [

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from '../navigation';
 import { FavArticleRepository } from '../repo/favArticleRepo';
 import { article, settle, withEmptyStorePerTest } from '../repo/testSupport';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import { renderApp, stackRoutes } from '../testing/renderApp';
 
 withEmptyStorePerTest();

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from '../navigation';
 import { settle, withEmptyStorePerTest } from '../repo/testSupport';
 import { newsPaths } from '../services/newsApi';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import {
   createFakePlatform,
   renderApp,

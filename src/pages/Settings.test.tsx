@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { config } from '../common/config';
 import { navigationRef } from '../navigation';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import {
   createFakePlatform,
   renderApp,

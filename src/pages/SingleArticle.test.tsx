@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { FavArticleRepository } from '../repo/favArticleRepo';
 import { article, installStore, settle, withEmptyStorePerTest } from '../repo/testSupport';
 import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { navigationRef, toRouteArticle } from '../navigation';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 
 withEmptyStorePerTest();

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { Channel } from '../models/Channel';
 import { Video } from '../models/Video';
 import { navigationRef } from '../navigation';
 import { APIService, type YoutubeClient } from '../services/youtubeApi';
+import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () =>

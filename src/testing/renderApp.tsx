@@ -1,6 +1,5 @@
 // Renders the whole app with fake device adapters, for component tests of screens and the shell.
-import { render } from '@testing-library/react-native';
-
+import { render } from './library';
 import { MyApp } from '../main';
 import { navigationRef } from '../navigation';
 import { PlatformProvider, type Platform } from '../platform';

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { render, screen } from '../testing/library';
 
 // Whether the renderer's chunk can be fetched; the factory runs at each fetch, as a failed
 // fetch is not kept.
@@ -20,10 +21,10 @@ const html = '<p>Rain &amp; wind</p>';
 
 describe('the HTML view on the web', () => {
   it('shows the text without its chunk, and fetches the chunk again for the next post', async () => {
-    const { unmount } = await render(<HtmlView html={html} />);
+    const { unmountAsync } = await render(<HtmlView html={html} />);
     // The view must settle by itself; nothing else on the screen changes to render it again.
     expect(await screen.findByText('Rain & wind')).toBeOnTheScreen();
-    await unmount();
+    await unmountAsync();
 
     mockChunkFetches = true;
     await render(

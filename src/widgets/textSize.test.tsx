@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest } from '../testing/listHelpers';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
