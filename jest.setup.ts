@@ -1,4 +1,12 @@
-// Only what crashes on import under Node belongs here: SDKs whose native half is missing in
+// Set-up of every app test file: an empty favourites store for each test, and mocks of the SDKs
+// that crash on import under Node.
+import { withEmptyStorePerTest } from './src/repo/testSupport';
+
+// Screens reach the favourites through the shared store, which would otherwise open expo-sqlite,
+// whose native half is missing under Node: every test gets an empty in-memory SQLite instead.
+withEmptyStorePerTest();
+
+// Only what crashes on import under Node is mocked here: SDKs whose native half is missing in
 // tests. Tests reach device services through fakes of the adapters, never through these.
 const unavailable = (name: string) => () => {
   throw new Error(`${name} is not available in tests: pass a fake adapter instead`);

@@ -1,11 +1,8 @@
 import { navigationRef } from './navigation';
 import { inactiveTimeoutMs } from './shellLifecycle';
-import { withEmptyStorePerTest } from './repo/testSupport';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
 import { act, fireEvent, screen } from './testing/library';
 import { renderApp, stackRoutes } from './testing/renderApp';
-
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {

@@ -2,10 +2,8 @@ import type { Article } from '../models/Article';
 import { delayedOpener } from '../platform/sqlite/fake';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { FavArticleDao } from '../repo/favArticleDao';
-import { article, installStore, settle, withEmptyStorePerTest } from '../repo/testSupport';
+import { article, installStore, settle } from '../repo/testSupport';
 import { FavArticleBloc } from './favArticleBloc';
-
-withEmptyStorePerTest();
 
 /** The ids of every list the holder sends from now on. */
 function listen(bloc: FavArticleBloc): number[][] {

@@ -1,11 +1,9 @@
 import { navigationRef } from '../navigation';
 import { FavArticleRepository } from '../repo/favArticleRepo';
-import { article, settle, withEmptyStorePerTest } from '../repo/testSupport';
+import { article, settle } from '../repo/testSupport';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { act, fireEvent, screen } from '../testing/library';
 import { renderApp, stackRoutes } from '../testing/renderApp';
-
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {

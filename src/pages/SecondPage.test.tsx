@@ -1,5 +1,5 @@
 import { navigationRef } from '../navigation';
-import { settle, withEmptyStorePerTest } from '../repo/testSupport';
+import { settle } from '../repo/testSupport';
 import { newsPaths } from '../services/newsApi';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { act, fireEvent, screen } from '../testing/library';
@@ -9,9 +9,6 @@ import {
   stackRoutes,
   type FakePlatform,
 } from '../testing/renderApp';
-
-// The reader opened from the view reads the favourites store.
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {

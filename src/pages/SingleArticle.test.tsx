@@ -1,13 +1,11 @@
 import { FavArticleRepository } from '../repo/favArticleRepo';
-import { article, installStore, settle, withEmptyStorePerTest } from '../repo/testSupport';
+import { article, installStore, settle } from '../repo/testSupport';
 import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { navigationRef, toRouteArticle } from '../navigation';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
-
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {

@@ -1,9 +1,7 @@
 import { Article } from '../models/Article';
 import { FavArticleDatabaseProvider } from './favArticleDb';
 import { FavArticleDao, type ArticleColumn } from './favArticleDao';
-import { article, withEmptyStorePerTest } from './testSupport';
-
-withEmptyStorePerTest();
+import { article } from './testSupport';
 
 const ids = (articles: readonly Article[]) => articles.map((saved) => saved.id);
 

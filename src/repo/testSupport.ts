@@ -28,7 +28,7 @@ export function installStore(opener: DatabaseOpener = createNodeDatabaseOpener()
   FavArticleDatabaseProvider.resetForTests();
 }
 
-/** Gives every test of the file its own empty in-memory store. */
+/** Gives every test of the file its own empty in-memory store; the app project's jest setup calls it for every file. */
 export function withEmptyStorePerTest(): void {
   beforeAll(() => loadNodeSqlite());
   beforeEach(() => installStore());
