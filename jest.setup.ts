@@ -1,6 +1,13 @@
-// Set-up of every app test file: an empty favourites store for each test, and mocks of the SDKs
-// that crash on import under Node.
+// Set-up of every app test file: the console guard, an empty favourites store for each test, and
+// mocks of the SDKs that crash on import under Node.
+// The testing library comes first: its cleanup (an afterEach it registers on import) then
+// unmounts a test's screens before the console guard checks what the test wrote.
+import '@testing-library/react-native';
+
 import { withEmptyStorePerTest } from './src/repo/testSupport';
+import { installConsoleGuard } from './src/testing/consoleGuard';
+
+installConsoleGuard();
 
 // Screens reach the favourites through the shared store, which would otherwise open expo-sqlite,
 // whose native half is missing under Node: every test gets an empty in-memory SQLite instead.

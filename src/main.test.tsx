@@ -7,7 +7,6 @@ import { renderApp, stackRoutes } from './testing/renderApp';
 let server: FakeFetch;
 beforeEach(() => {
   server = installFakeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   server.restore();

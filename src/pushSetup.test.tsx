@@ -68,12 +68,8 @@ describe('a tapped notification', () => {
   let server: FakeFetch;
   beforeEach(() => {
     server = installFakeFetch();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    server.restore();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => server.restore());
 
   it.each<[string, unknown, string[]]>([
     ['an integer post_id opens its post', { post_id: 1234 }, ['MyHomePage', 'SecondPage']],

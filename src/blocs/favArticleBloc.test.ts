@@ -3,6 +3,7 @@ import { delayedOpener } from '../platform/sqlite/fake';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { FavArticleDao } from '../repo/favArticleDao';
 import { article, installStore, settle } from '../repo/testSupport';
+import { expectConsole } from '../testing/consoleGuard';
 import { FavArticleBloc } from './favArticleBloc';
 
 /** The ids of every list the holder sends from now on. */
@@ -67,7 +68,7 @@ describe('FavArticleBloc', () => {
     const failing = bloc.favArticles.subscribe(() => {
       throw new Error('listener fault');
     });
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = expectConsole('error', 'Broadcast: a listener failed');
     await settle();
     expect(late).toEqual([]);
 
@@ -81,7 +82,6 @@ describe('FavArticleBloc', () => {
     expect(leaving).toEqual([[1, 2]]);
     expect(logged).toHaveBeenCalledWith('Broadcast: a listener failed', expect.any(Error));
     failing();
-    logged.mockRestore();
   });
 
   test('a change issued without waiting is seen by the read issued right after it', async () => {
@@ -111,7 +111,7 @@ describe('FavArticleBloc', () => {
     installStore(async () => {
       throw failure;
     });
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = expectConsole('error', 'FavArticleBloc: could not read the favourites');
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
@@ -124,7 +124,6 @@ describe('FavArticleBloc', () => {
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
-      logged.mockRestore();
     }
   });
 

@@ -1,3 +1,4 @@
+import { expectConsole } from '../testing/consoleGuard';
 import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
@@ -150,6 +151,7 @@ describe('the Home tab', () => {
   });
 
   it('a failed posts request shows no list and no message; a failed menu shows Reload', async () => {
+    expectConsole('error', 'The category menu could not be fetched: No Internet connection');
     await renderApp();
     await act(async () => request('/wp-json/wp/v2/menu').failConnection());
     await act(async () => request(latest(1)).failConnection());

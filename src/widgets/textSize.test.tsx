@@ -16,14 +16,8 @@ const normalWindow = Dimensions.get('window');
 const normalScreen = Dimensions.get('screen');
 
 let server: FakeFetch;
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  Dimensions.set({ window: phone, screen: phone });
-});
-afterAll(() => {
-  Dimensions.set({ window: normalWindow, screen: normalScreen });
-  jest.restoreAllMocks();
-});
+beforeAll(() => Dimensions.set({ window: phone, screen: phone }));
+afterAll(() => Dimensions.set({ window: normalWindow, screen: normalScreen }));
 beforeEach(() => {
   server = installFakeFetch();
 });
