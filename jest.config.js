@@ -25,6 +25,11 @@ const transform = {
 module.exports = {
   // A cold cache transforms the whole React Native tree on the first screen test of a worker.
   testTimeout: 30_000,
+  // A worker that has run screen tests holds a few hundred MB, more when it transformed the React
+  // Native tree for a cold cache. Freeing that as the run ends takes a loaded machine longer than
+  // the half second jest waits for a worker to exit ("A worker process has failed to exit
+  // gracefully"; no handle is left open), so a worker past this heap after a file is replaced.
+  workerIdleMemoryLimit: '150MB',
   projects: [
     {
       displayName: 'app',
