@@ -1,17 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from './navigation';
 import { inactiveTimeoutMs } from './tabs/shellLifecycle';
-import { withEmptyStorePerTest } from './repo/testSupport';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
+import { act, fireEvent, screen } from './testing/library';
 import { renderApp, stackRoutes } from './testing/renderApp';
-
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {
   server = installFakeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   server.restore();

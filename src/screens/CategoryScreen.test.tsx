@@ -1,13 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from '../navigation';
+import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp, stackRoutes } from '../testing/renderApp';
-
-jest.mock('react-native/Libraries/Lists/FlatList', () =>
-  jest.requireActual('../testing/allRowsFlatList'),
-);
 
 let server: FakeFetch;
 beforeEach(() => {

@@ -1,19 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import {
-  article,
-  installStore,
-  settle,
-  testRepository,
-  withEmptyStorePerTest,
-} from '../repo/testSupport';
+import { article, installStore, settle, testRepository } from '../repo/testSupport';
 import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { navigationRef, toRouteArticle } from '../navigation';
+import { expectConsole } from '../testing/consoleGuard';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
-
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -116,6 +108,11 @@ function storeWithHeldReads() {
 describe('the favourite toggle', () => {
   it('stores one record after two quick taps and ends on a filled heart', async () => {
     const store = storeWithHeldReads();
+    // The second save finds the first one's record.
+    expectConsole(
+      'error',
+      'The favourite could not be changed: UNIQUE constraint failed: favarticle.id',
+    );
     await openReader();
     // Both taps come before any query has answered, so both ask to save.
     await fireEvent.press(screen.getByTestId('favourite-outlined'));

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp } from '../testing/renderApp';
 
 async function showLiveTab() {

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { config } from '../common/config';
 import { navigationRef } from '../navigation';
+import { expectConsole } from '../testing/consoleGuard';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import {
   createFakePlatform,
   renderApp,
@@ -14,7 +14,6 @@ import { shareAppText, shellRestartDelayMs } from './MoreTab';
 let server: FakeFetch;
 beforeEach(() => {
   server = installFakeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -54,14 +53,24 @@ describe('the More tab', () => {
     expect(screen.getByText('Change notification preference')).toBeTruthy();
   });
 
-  it.each<[string, Record<string, string>, boolean]>([
-    ['nothing stored', {}, true],
-    ['a stored 0', { notification: '0' }, false],
-    ['a stored 1', { notification: '1' }, true],
-    ['a stored 7', { notification: '7' }, true],
-    ['a store that cannot be read', { notification: 'yes' }, false],
-  ])('the switch shows %s as %s', async (_name, stored, on) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The last column holds the error lines the case logs: both the tab and the push set-up read
+  // the stored value.
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    ['nothing stored', {}, true, []],
+    ['a stored 0', { notification: '0' }, false, []],
+    ['a stored 1', { notification: '1' }, true, []],
+    ['a stored 7', { notification: '7' }, true, []],
+    [
+      'a store that cannot be read',
+      { notification: 'yes' },
+      false,
+      [
+        'The notification preference could not be read: The preference "notification" holds "yes"',
+        'Push set-up: The preference "notification" holds "yes"',
+      ],
+    ],
+  ])('the switch shows %s as %s', async (_name, stored, on, logged) => {
+    for (const line of logged) expectConsole('error', line);
     await openMore(stored);
     expect(screen.getByTestId('notification-switch').props.value).toBe(on);
   });
@@ -123,7 +132,7 @@ describe('the More tab', () => {
   });
 
   it('logs "Could not launch" for an address nothing can open', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = expectConsole('error', 'Could not launch');
     const platform = await openMore();
     platform.urlLauncher.refused.add(`mailto:${config.contactEmail}`);
     await fireEvent.press(screen.getByRole('link', { name: config.contactEmail }));

@@ -1,14 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { Channel } from '../models/Channel';
 import { Video } from '../models/Video';
 import { navigationRef } from '../navigation';
 import type { YoutubeClient } from '../services/youtubeApi';
+import { expectConsole } from '../testing/consoleGuard';
+import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
-
-jest.mock('react-native/Libraries/Lists/FlatList', () =>
-  jest.requireActual('../testing/allRowsFlatList'),
-);
 
 /** A client whose answers the test gives; pages are served in order, with a token after each but the last. */
 function fakeClient(videoCount: string, pages: Video[][]) {
@@ -79,12 +75,11 @@ describe('the Video tab', () => {
 
   it('keeps the indicator when the channel fails', async () => {
     const { client, settle } = fakeClient('12', [videos(0, 4)]);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = expectConsole('error', 'The channel could not be fetched');
     await showVideoTab(client);
     await settle(new Error('quota'));
     expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
     expect(errors).toHaveBeenCalledWith('The channel could not be fetched: quota');
-    errors.mockRestore();
   });
 
   it('loads the next page only at the exact end, and one page at a time', async () => {
@@ -120,7 +115,7 @@ describe('the Video tab', () => {
     ['a page has failed', '12', new Error('backend')],
   ])('asks for no further page once %s', async (_case, videoCount, failure) => {
     const { client, settle } = fakeClient(videoCount, [videos(0, 4), videos(4, 8)]);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (failure) expectConsole('error', 'A further page of videos could not be fetched: backend');
     await showVideoTab(client);
     await settle();
     await scrollTo(1000);
@@ -130,7 +125,6 @@ describe('the Video tab', () => {
     }
     const pagesAsked = client.calls.length - 1;
     expect(pagesAsked).toBe(failure ? 1 : 0);
-    errors.mockRestore();
   });
 
   it('opens a card in the player screen, landscape while it is shown', async () => {

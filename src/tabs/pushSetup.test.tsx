@@ -1,18 +1,17 @@
-import { act, render, waitFor } from '@testing-library/react-native';
-
 import { config } from '../common/config';
 import { App } from '../main';
 import { navigationRef } from '../navigation';
 import { createFakePreferences } from '../platform/preferences/fake';
 import { createFakePush } from '../platform/push/fake';
-import { initPlatformState, openNotifiedPost } from './pushSetup';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { act, render, waitFor } from '../testing/library';
 import {
   createFakePlatform,
   createTestServices,
   renderApp,
   stackRoutes,
 } from '../testing/renderApp';
+import { initPlatformState, openNotifiedPost } from './pushSetup';
 
 const subscribedCalls = [
   'setSubscription(true)',
@@ -73,12 +72,8 @@ describe('a tapped notification', () => {
   let server: FakeFetch;
   beforeEach(() => {
     server = installFakeFetch();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    server.restore();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => server.restore());
 
   it.each<[string, unknown, string[]]>([
     ['an integer post_id opens its post', { post_id: 1234 }, ['Shell', 'NotificationPost']],

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { fireEvent, render, screen } from '../testing/library';
 import { HtmlView, bodyTagStyles } from './HtmlView';
 
 describe('the HTML view', () => {
