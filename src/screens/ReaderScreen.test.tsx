@@ -10,13 +10,17 @@ import {
 import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { navigationRef, toRouteArticle } from '../navigation';
+import { webViewMounts } from '../testing/countingWebView';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
+
+jest.mock('react-native-webview', () => jest.requireActual('../testing/countingWebView'));
 
 withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {
+  webViewMounts.length = 0;
   server = installFakeFetch();
 });
 afterEach(() => server.restore());
@@ -30,11 +34,11 @@ function related() {
   return found;
 }
 
-async function openReader(platform = createFakePlatform()) {
+async function openReader(platform = createFakePlatform(), shown = post) {
   await renderApp(platform);
   await act(async () => {
     navigationRef.navigate('Reader', {
-      article: toRouteArticle(post),
+      article: toRouteArticle(shown),
       transitionTag: '501-latest',
     });
     await settle();
@@ -138,6 +142,32 @@ describe('the favourite toggle', () => {
     await flush();
     expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
     expect(await testRepository().getFavArticle(501)).toBeUndefined();
+  });
+});
+
+describe('the header video', () => {
+  it('keeps one player through the related posts arriving and two heart taps', async () => {
+    const warnings = jest.spyOn(console, 'warn');
+    // The fixture's video is the YouTube address of its id.
+    await openReader(createFakePlatform(), article(501, { catId: 72 }));
+    await flush();
+    expect(webViewMounts).toHaveLength(1);
+    expect(webViewMounts[0]).toContain('src="https://www.youtube.com/embed/v501"');
+
+    await act(async () => {
+      related().respond(200, [wpPost(601), wpPost(602)]);
+      await settle();
+    });
+    expect(screen.getByText('Related Posts')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('favourite-outlined'));
+    await flush();
+    await fireEvent.press(screen.getByTestId('favourite-filled'));
+    await flush();
+    expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
+
+    expect(webViewMounts).toHaveLength(1);
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
   });
 });
 
