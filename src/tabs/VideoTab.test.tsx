@@ -149,7 +149,12 @@ describe('the Video tab', () => {
     await act(async () => platform.youtube.reportReady());
     expect(logs).toHaveBeenCalledWith('Player is ready.');
     await act(async () => navigationRef.goBack());
-    expect(platform.orientation.calls.at(-1)).toBe('lockPortrait');
+    // The player leaves portrait behind; the tab it returns to frees the screen again.
+    expect(platform.orientation.calls.slice(-3)).toEqual([
+      'lockLandscape',
+      'lockPortrait',
+      'allowAll',
+    ]);
     logs.mockRestore();
   });
 });

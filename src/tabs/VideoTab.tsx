@@ -1,5 +1,5 @@
 // The Video tab: the channel's uploads as embed cards, four more each time the list ends.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -42,9 +42,13 @@ export function VideoTab() {
   const { state } = useRequest(fetchChannel, logChannelFailure);
   const channel: Channel | undefined = state.kind === 'answered' ? state.value : undefined;
 
-  useEffect(() => {
-    orientation.allowAll();
-  }, [orientation]);
+  // Each time the tab is shown, and again when the player above it closes: the player's
+  // teardown leaves the screen in portrait, and the list below is not built anew on its return.
+  useFocusEffect(
+    useCallback(() => {
+      orientation.allowAll();
+    }, [orientation]),
+  );
 
   const loadMoreVideos = useCallback(async () => {
     if (channel === undefined || isLoading.current || reachedLastPage.current) return;
