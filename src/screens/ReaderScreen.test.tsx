@@ -119,6 +119,7 @@ function storeWithHeldReads() {
 
 describe('the favourite toggle', () => {
   it('stores one record after two quick taps and ends on a filled heart', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const store = storeWithHeldReads();
     await openReader();
     // Both taps come before any query has answered, so both ask to save.
@@ -132,6 +133,11 @@ describe('the favourite toggle', () => {
     const saved = await testRepository().getAllFavArticles();
     expect(saved.map((record) => record.id)).toEqual([501]);
     expect(saved[0]).toEqual(post);
+    // The second save meets the first one's row; the stored copy stays as it was.
+    expect(errors).toHaveBeenCalledWith(
+      'The favourite could not be changed: UNIQUE constraint failed: favarticle.id',
+    );
+    errors.mockRestore();
   });
 
   it('removes the record from a filled heart', async () => {
