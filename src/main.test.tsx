@@ -14,20 +14,12 @@ afterEach(() => {
 });
 
 /**
- * Catches the shell's 60-second timers so a test runs them by hand: fake timers would also
- * stall the renderer's own scheduling, and real ones would outlive the test.
+ * Moves the wall clock on by `ms` while no timer runs, as a phone's paused JS thread sees its
+ * time away; fake timers would also stall the renderer's own scheduling.
  */
-function catchAbsenceTimers(): (() => void)[] {
-  const caught: (() => void)[] = [];
-  const realSetTimeout = globalThis.setTimeout;
-  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms?: number) => {
-    if (ms === inactiveTimeoutMs) {
-      caught.push(callback);
-      return 0;
-    }
-    return realSetTimeout(callback, ms);
-  }) as typeof setTimeout);
-  return caught;
+function awayFor(ms: number): void {
+  const realNow = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ms);
 }
 
 async function answerHome() {
@@ -88,13 +80,11 @@ describe('the shell', () => {
     await fireEvent.press(screen.getByTestId('500-latest'));
     expect(stackRoutes()).toEqual(['Shell', 'Reader']);
 
-    const absenceTimers = catchAbsenceTimers();
     await act(async () => {
       platform.lifecycle.emit('inactive');
       platform.lifecycle.emit('paused');
     });
-    expect(absenceTimers).toHaveLength(1);
-    absenceTimers[0]?.();
+    awayFor(61_000);
     await act(async () => platform.lifecycle.emit('resumed'));
     expect(stackRoutes()).toEqual(['Shell', 'Shell']);
     // The old shell below is still registered, beside the new one.
@@ -110,7 +100,6 @@ describe('the shell', () => {
   });
 
   it('replaces itself at once when the app is left on the Video tab', async () => {
-    catchAbsenceTimers();
     const { platform } = await renderApp();
     await answerHome();
     await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));

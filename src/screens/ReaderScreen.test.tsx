@@ -3,12 +3,16 @@ import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { navigationRef, toRouteArticle } from '../navigation';
 import { expectConsole } from '../testing/consoleGuard';
+import { webViewMounts } from '../testing/countingWebView';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 
+jest.mock('react-native-webview', () => jest.requireActual('../testing/countingWebView'));
+
 let server: FakeFetch;
 beforeEach(() => {
+  webViewMounts.length = 0;
   server = installFakeFetch();
 });
 afterEach(() => server.restore());
@@ -22,11 +26,11 @@ function related() {
   return found;
 }
 
-async function openReader(platform = createFakePlatform()) {
+async function openReader(platform = createFakePlatform(), shown = post) {
   await renderApp(platform);
   await act(async () => {
     navigationRef.navigate('Reader', {
-      article: toRouteArticle(post),
+      article: toRouteArticle(shown),
       transitionTag: '501-latest',
     });
     await settle();
@@ -109,7 +113,7 @@ describe('the favourite toggle', () => {
   it('stores one record after two quick taps and ends on a filled heart', async () => {
     const store = storeWithHeldReads();
     // The second save finds the first one's record.
-    expectConsole(
+    const errors = expectConsole(
       'error',
       'The favourite could not be changed: UNIQUE constraint failed: favarticle.id',
     );
@@ -125,6 +129,10 @@ describe('the favourite toggle', () => {
     const saved = await testRepository().getAllFavArticles();
     expect(saved.map((record) => record.id)).toEqual([501]);
     expect(saved[0]).toEqual(post);
+    // The second save meets the first one's row; the stored copy stays as it was.
+    expect(errors).toHaveBeenCalledWith(
+      'The favourite could not be changed: UNIQUE constraint failed: favarticle.id',
+    );
   });
 
   it('removes the record from a filled heart', async () => {
@@ -135,6 +143,32 @@ describe('the favourite toggle', () => {
     await flush();
     expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
     expect(await testRepository().getFavArticle(501)).toBeUndefined();
+  });
+});
+
+describe('the header video', () => {
+  it('keeps one player through the related posts arriving and two heart taps', async () => {
+    const warnings = jest.spyOn(console, 'warn');
+    // The fixture's video is the YouTube address of its id.
+    await openReader(createFakePlatform(), article(501, { catId: 72 }));
+    await flush();
+    expect(webViewMounts).toHaveLength(1);
+    expect(webViewMounts[0]).toContain('src="https://www.youtube.com/embed/v501"');
+
+    await act(async () => {
+      related().respond(200, [wpPost(601), wpPost(602)]);
+      await settle();
+    });
+    expect(screen.getByText('Related Posts')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('favourite-outlined'));
+    await flush();
+    await fireEvent.press(screen.getByTestId('favourite-filled'));
+    await flush();
+    expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
+
+    expect(webViewMounts).toHaveLength(1);
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
   });
 });
 

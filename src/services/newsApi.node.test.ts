@@ -9,6 +9,8 @@ import { NewsClient, newsPaths } from './newsApi';
 let baseUrl = 'http://127.0.0.1:9';
 const site = () => new NewsClient({ baseUrl });
 
+const fields = '&per_page=10&_fields=id,date,title,content,custom,link';
+
 describe('newsPaths', () => {
   it.each([
     [
@@ -46,6 +48,17 @@ describe('newsPaths', () => {
     [newsPaths.categoryMenu(), '/wp-json/wp/v2/menu'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
+  });
+
+  it.each([
+    ['a lone first half at the end', 'ab\uD83D', 'ab%EF%BF%BD'],
+    ['a lone second half at the start', '\uDE00ab', '%EF%BF%BDab'],
+    ['two halves in the wrong order', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['a whole pair beside a lone half', '\uD83D\uDE00\uD83D', '%F0%9F%98%80%EF%BF%BD'],
+  ])('encodes a search text with %s, each lone half as U+FFFD', (_case, text, encoded) => {
+    expect(newsPaths.search(text, 1)).toBe(
+      `/wp-json/wp/v2/posts?search=${encoded}&page=1${fields}`,
+    );
   });
 
   it('keeps the whole search text as one query value', () => {

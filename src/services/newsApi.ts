@@ -6,6 +6,15 @@ import { Category } from '../models/Category';
 /** The page size and field list that every paged posts request asks for. */
 const pageFields = '&per_page=10&_fields=id,date,title,content,custom,link';
 
+// Half of a surrogate pair on its own (broken pasted text) makes encodeURIComponent throw; as
+// U+FFFD, what the platform's own encoders put in its place, the rest of the text still searches.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** The text with every lone surrogate replaced by U+FFFD, so that it can be percent-encoded. */
+function toWellFormed(text: string): string {
+  return text.replace(loneSurrogate, '\uFFFD');
+}
+
 /** Path and query of each request form, relative to the site's base address. */
 export const newsPaths = {
   /** Latest posts of the whole site. */
@@ -18,7 +27,7 @@ export const newsPaths = {
     `/wp-json/wp/v2/posts?categories[]=${categoryId}&page=${page}${pageFields}`,
   /** A search; the text is percent-encoded so that "&", "#", "+" and blanks stay in the term. */
   search: (text: string, page: number) =>
-    `/wp-json/wp/v2/posts?search=${encodeURIComponent(text)}&page=${page}${pageFields}`,
+    `/wp-json/wp/v2/posts?search=${encodeURIComponent(toWellFormed(text))}&page=${page}${pageFields}`,
   /** Up to 8 other posts of the same category. */
   relatedPosts: (postId: number, categoryId: number | undefined) =>
     `/wp-json/wp/v2/posts?exclude=${postId}&categories[]=${categoryId ?? 0}&per_page=8`,

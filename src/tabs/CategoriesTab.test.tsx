@@ -222,6 +222,16 @@ describe('the Search tab', () => {
     expect(sent!.url).not.toContain('#');
   });
 
+  it('searches a pasted text with half a character, that half sent as U+FFFD', async () => {
+    await openSearch();
+    await type('ଖେଳ \uD83D');
+    expect(field().props.value).toBe('ଖେଳ \uD83D');
+    const [sent] = server.requests;
+    expect(new URL(sent!.url).searchParams.get('search')).toBe('ଖେଳ \uFFFD');
+    await answer(sent!.path, 200, wpPage(100, 2));
+    expect(itemIds()).toEqual([100, 99]);
+  });
+
   it('a result opens the reader with its "-searched" tag', async () => {
     await openSearch();
     await type('a');

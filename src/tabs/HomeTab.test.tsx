@@ -147,12 +147,18 @@ describe('the Home tab', () => {
   });
 
   it('a failed posts request shows no list and no message; a failed menu shows Reload', async () => {
-    expectConsole('error', 'The category menu could not be fetched: No Internet connection');
+    const errors = expectConsole(
+      'error',
+      'The category menu could not be fetched: No Internet connection',
+    );
     await renderApp();
     await act(async () => request('/wp-json/wp/v2/menu').failConnection());
     await act(async () => request(latest(1)).failConnection());
     expect(itemIds()).toHaveLength(0);
     expect(screen.getByText('No Internet Connection.')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith(
+      'The category menu could not be fetched: No Internet connection',
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await answer('/wp-json/wp/v2/menu', 200, menu);
     expect(screen.getByRole('button', { name: 'ହୋମ' })).toBeTruthy();

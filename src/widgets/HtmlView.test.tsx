@@ -1,7 +1,10 @@
 import { Linking } from 'react-native';
 
+import { webViewMounts } from '../testing/countingWebView';
 import { fireEvent, render, screen } from '../testing/library';
 import { HtmlView, bodyTagStyles } from './HtmlView';
+
+jest.mock('react-native-webview', () => jest.requireActual('../testing/countingWebView'));
 
 describe('the HTML view', () => {
   it('draws text with the tag rules and leaves links inert', async () => {
@@ -31,5 +34,15 @@ describe('the HTML view', () => {
     expect(JSON.stringify(player.props.children?.props?.source ?? {})).toContain(
       'src=\\"https://player.test/embed/1\\"',
     );
+  });
+
+  it('resizes its player in place when the box changes, as a rotation does', async () => {
+    webViewMounts.length = 0;
+    const html = '<iframe src="https://player.test/embed/1"></iframe>';
+    const view = await render(<HtmlView html={html} playerSize={{ width: 500, height: 250 }} />);
+    await view.rerenderAsync(<HtmlView html={html} playerSize={{ width: 500, height: 250 }} />);
+    await view.rerenderAsync(<HtmlView html={html} playerSize={{ width: 1000, height: 400 }} />);
+    expect(screen.getByTestId('embedded-markup')).toHaveStyle({ width: 1000, height: 400 });
+    expect(webViewMounts).toHaveLength(1);
   });
 });
