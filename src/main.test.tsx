@@ -1,5 +1,4 @@
 import { navigationRef } from './navigation';
-import { inactiveTimeoutMs } from './tabs/shellLifecycle';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
 import { act, fireEvent, screen } from './testing/library';
 import { renderApp, stackRoutes } from './testing/renderApp';
