@@ -84,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Measurement waits for the SDK's start, which waits for the consent step.
       { ...build.adMobAppIds, delayAppMeasurementInit: true, skAdNetworkItems: adNetworkIds },
     ],
+    './plugins/withConsentKeepRule',
     // The iOS tracking prompt, asked after the ads consent step, and the text it shows.
     ['expo-tracking-transparency', { userTrackingPermission: trackingUsageText }],
     // Listed before the push plugin so that it sees the extension target that plugin adds: mods

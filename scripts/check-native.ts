@@ -232,7 +232,7 @@ const metaData = (manifest: string, name: string) =>
     manifest,
   )?.[1];
 
-function checkAds({ manifest, info }: Project, b: NativeBuild) {
+function checkAds({ work, manifest, info }: Project, b: NativeBuild) {
   const androidAppId = metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID');
   check('AdMob app id (Android)', androidAppId === b.adMobAppIds.androidAppId, `${androidAppId}`);
   check(
@@ -244,6 +244,11 @@ function checkAds({ manifest, info }: Project, b: NativeBuild) {
     'measurement waits for the consent step',
     metaData(manifest, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT') === 'true' &&
       info.GADDelayAppMeasurementInit === true,
+  );
+  const proguard = readFileSync(path.join(work, 'android', 'app', 'proguard-rules.pro'), 'utf8');
+  check(
+    'the consent SDK survives code shrinking (Android)',
+    proguard.includes('-keep class com.google.android.gms.internal.consent_sdk.** { *; }'),
   );
   const tracking = info.NSUserTrackingUsageDescription;
   check(
