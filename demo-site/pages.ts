@@ -1,4 +1,5 @@
-// The few HTML pages of the site that a reader can reach from the app: home, posts, sections, store.
+// The few HTML pages of the site that a reader can reach from the app: home, posts, sections,
+// store, privacy policy.
 import { demoStorePath } from '../src/common/demoDefaults';
 import { categories } from './data';
 import type { NewsSite } from './wordpress';
@@ -101,6 +102,15 @@ export function storePage(): string {
 <p>ଓଡ଼ିଶାର ସଦ୍ୟତମ ଖବର, ଭିଡିଓ ଓ ଲାଇଭ ଟିଭି, ସବୁ ଏକାଠି।</p>
 <p>Latest news, videos and live TV from Odisha, in one app.</p>
 <p><button type="button" disabled>Install</button></p>`,
+  );
+}
+
+export function privacyPage(): string {
+  return page(
+    'Kovari Dalvo – Privacy policy',
+    `<h2>Privacy policy</h2>
+<p>The app keeps your favourite posts and your notification choice on your device. Ads and
+push notifications are served by their providers, as your consent allows.</p>`,
   );
 }
 

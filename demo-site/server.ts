@@ -10,7 +10,12 @@ import {
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
-import { demoSiteHost, demoSitePort, demoStorePath } from '../src/common/demoDefaults';
+import {
+  demoPrivacyPath,
+  demoSiteHost,
+  demoSitePort,
+  demoStorePath,
+} from '../src/common/demoDefaults';
 import { Faults, parseControl, type RouteKey } from './faults';
 import { imageAt } from './images';
 import { isSegmentAvailable, livePlaylist, liveSegment, loadLoop, type LiveLoop } from './live';
@@ -20,6 +25,7 @@ import {
   homePage,
   notFoundPage,
   postPage,
+  privacyPage,
   shortLinkTarget,
   storePage,
   weatherWidget,
@@ -275,6 +281,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     if (path === demoStorePath || path === `${demoStorePath}/`) {
       return at(null, 'plain', () => html(200, storePage()));
     }
+    if (path === demoPrivacyPath) return at(null, 'plain', () => html(200, privacyPage()));
     if (path === '/embed/weather/' || path === '/embed/weather') {
       return at(null, 'plain', () => html(200, weatherWidget()));
     }

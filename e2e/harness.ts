@@ -8,7 +8,12 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startDemoSite } from '../demo-site/server';
-import { demoStorePath, demoStreamPath, fallbackImagePath } from '../src/common/demoDefaults';
+import {
+  demoPrivacyPath,
+  demoStorePath,
+  demoStreamPath,
+  fallbackImagePath,
+} from '../src/common/demoDefaults';
 
 const root = path.join(__dirname, '..');
 /** The one git-ignored folder for whatever the tests and tools write. */
@@ -58,6 +63,7 @@ export function demoSettings(origin: string): Record<string, string> {
     KD_API_PLAIN_HTTP: '1',
     KD_LIVE_STREAM_URL: `${origin}${demoStreamPath}`,
     KD_STORE_LISTING_URL: `${origin}${demoStorePath}`,
+    KD_PRIVACY_POLICY_URL: `${origin}${demoPrivacyPath}`,
     KD_TEST_HOOKS: '1',
   };
 }

@@ -16,5 +16,7 @@ export const demoStreamId = '6b6f766172692064616c766f206c6976';
 export const demoStreamPath = `/encode/${demoStreamId}.sdp/playlist.m3u8`;
 /** Path of the stand-in for the app's page on the store. */
 export const demoStorePath = '/store/kovari-dalvo';
+/** Path of the stand-in for the operator's privacy policy. */
+export const demoPrivacyPath = '/privacy-policy';
 /** Path of the large dark picture that the app shows for a post without a featured image. */
 export const fallbackImagePath = '/images/fallback.png';

@@ -64,6 +64,13 @@ const parseAdUnit = textWhere(
 const parseUuid = textWhere((text) => uuidPattern.test(text), 'is not a UUID');
 const parseEmail = textWhere((text) => emailPattern.test(text), 'is not an e-mail address');
 const parseText = textWhere((text) => text.trim() !== '', 'is empty');
+/** An address that may be left out: nothing set gives none. */
+const parseOptionalUrl = (text: string): Parsed<string | undefined> =>
+  text === '' ? { ok: undefined } : parseUrl(text);
+const parseSeconds = (text: string): Parsed<number> =>
+  /^\d{1,6}$/.test(text) && Number(text) > 0
+    ? { ok: Number(text) }
+    : { reason: 'is not a whole number of seconds above 0' };
 
 function parseFlag(text: string): Parsed<boolean> {
   if (text === '1' || text === 'true') return { ok: true };
@@ -177,6 +184,20 @@ export const settingTable = {
     parse: parseUrl,
     fallback: `${demoSiteOrigin}${demoStorePath}`,
     description: "the app's page on the store",
+  },
+  /** The operator's privacy policy; the More tab links to it only when it is set. */
+  privacyPolicyUrl: {
+    env: 'KD_PRIVACY_POLICY_URL',
+    parse: parseOptionalUrl,
+    fallback: '',
+    description: "the operator's privacy policy",
+  },
+  /** The shortest time between two interstitials, counted from the app's start too. */
+  interstitialIntervalSeconds: {
+    env: 'KD_INTERSTITIAL_INTERVAL_SECONDS',
+    parse: parseSeconds,
+    fallback: '180',
+    description: 'the shortest time between two interstitials',
   },
   /** Hooks that let the browser tests drive what only a device can deliver (web builds only). */
   testHooks: {

@@ -7,6 +7,8 @@ import { webViewMounts } from '../testing/countingWebView';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
+import { createManualClock } from '../testing/manualClock';
+import { createInterstitialPacer } from '../state/interstitialPacing';
 
 jest.mock('react-native-webview', () => jest.requireActual('../testing/countingWebView'));
 
@@ -26,8 +28,12 @@ function related() {
   return found;
 }
 
-async function openReader(platform = createFakePlatform(), shown = post) {
-  await renderApp(platform);
+async function openReader(
+  platform = createFakePlatform(),
+  shown = post,
+  interstitialPacer = createInterstitialPacer(),
+) {
+  await renderApp(platform, { interstitialPacer });
   await act(async () => {
     navigationRef.navigate('Reader', {
       article: toRouteArticle(shown),
@@ -191,6 +197,44 @@ describe('the interstitial of a reader', () => {
     await flush();
     expect(screen.getByTestId('favourite-filled')).toBeOnTheScreen();
     expect(ads.interstitials).toHaveLength(1);
+  });
+
+  // The app starts, the reader opens, its ad loads, and the reader is left after `readMs`.
+  async function readAndLeave(readMs: number, leave: () => Promise<void>) {
+    const clock = createManualClock();
+    const { ads } = await openReader(
+      createFakePlatform(),
+      post,
+      createInterstitialPacer(180_000, clock.now),
+    );
+    await act(async () => ads.interstitials[0]?.fire({ type: 'loaded' }));
+    clock.advance(readMs);
+    await leave();
+    return ads.interstitials[0];
+  }
+
+  it.each<[string, number, () => Promise<void>, number]>([
+    ['shows when the reader is left by going back after reading', 200_000, goBack, 1],
+    ['does not show within the interval of the start', 60_000, goBack, 0],
+    [
+      'does not show when a related post replaces the reader',
+      200_000,
+      async () => {
+        await act(async () => {
+          related().respond(200, [wpPost(601)]);
+          await settle();
+        });
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('601-related'));
+          await settle();
+        });
+      },
+      0,
+    ],
+  ])('%s', async (_case, readMs, leave, shows) => {
+    const interstitial = await readAndLeave(readMs, leave);
+    expect(interstitial?.shows).toBe(shows);
+    expect(interstitial?.released).toBe(true);
   });
 
   it('is released when the reader closes, loaded or not', async () => {

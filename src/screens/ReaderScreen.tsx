@@ -8,6 +8,7 @@ import { Article } from '../models/Article';
 import type { RootStackParamList } from '../navigation';
 import { newsPaths } from '../services/newsApi';
 import { useServices } from '../state/AppServices';
+import { useBackLeave } from '../state/naturalBreaks';
 import { useFavourite } from '../state/useFavourites';
 import { useOpenPost } from '../state/useOpenPost';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
@@ -39,7 +40,8 @@ export function ReaderScreen() {
   );
   const related = useRequest(fetchRelated);
   const favourite = useFavourite(article);
-  useReloadingInterstitial();
+  // Going back after reading is a natural break.
+  useBackLeave(useReloadingInterstitial().showAtBreak);
   const { notice, share } = useShareWithNotice('The post could not be shared');
   const openRelated = useOpenPost('replace');
 

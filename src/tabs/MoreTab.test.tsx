@@ -9,7 +9,7 @@ import {
   stackRoutes,
   type FakePlatform,
 } from '../testing/renderApp';
-import { shareAppText, shellRestartDelayMs } from './MoreTab';
+import { contactLinks, shareAppText, shellRestartDelayMs } from './MoreTab';
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -30,8 +30,12 @@ function holdTheClock(): (ms: number) => Promise<void> {
   return (ms) => act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-async function openMore(stored: Record<string, string> = {}): Promise<FakePlatform> {
+async function openMore(
+  stored: Record<string, string> = {},
+  permission: FakePlatform['push']['permission'] = 'undetermined',
+): Promise<FakePlatform> {
   const platform = createFakePlatform();
+  platform.push.permission = permission;
   for (const [key, value] of Object.entries(stored)) platform.preferences.stored.set(key, value);
   await renderApp(platform);
   await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
@@ -139,5 +143,36 @@ describe('the More tab', () => {
     await pause(0);
     expect(platform.urlLauncher.opened).toEqual([]);
     expect(errors).toHaveBeenCalledWith(`Could not launch mailto:${config.contactEmail}`);
+  });
+
+  it('links the privacy policy from the contact row only when it is set', async () => {
+    await openMore();
+    expect(screen.queryByRole('link', { name: 'Privacy policy' })).toBeNull();
+    const privacyPolicyUrl = 'https://news.example.org/privacy';
+    expect(contactLinks({ ...config, privacyPolicyUrl }).map((link) => link.url)).toEqual([
+      `${config.newsSiteBaseUrl}/`,
+      `mailto:${config.contactEmail}`,
+      privacyPolicyUrl,
+    ]);
+  });
+
+  it('shows notifications blocked by the system as off, with the way to the settings', async () => {
+    const platform = await openMore({ notification: '1' }, 'denied');
+    const tick = holdTheClock();
+    const before = shellKey();
+    expect(screen.getByTestId('notification-switch').props.value).toBe(false);
+    expect(screen.getByText('Notifications are blocked in the system settings')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'Open settings' }));
+    // Turning the switch on leads to the settings too; nothing is stored, no new shell.
+    await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
+    await tick(shellRestartDelayMs);
+    expect(platform.urlLauncher.opened).toEqual(['system settings', 'system settings']);
+    expect(platform.preferences.stored.get('notification')).toBe('1');
+    expect(shellKey()).toBe(before);
+    // Allowed in the settings: back in the app, the switch shows the stored preference again.
+    platform.push.permission = 'granted';
+    await act(async () => platform.lifecycle.emit('resumed'));
+    expect(screen.getByTestId('notification-switch').props.value).toBe(true);
+    expect(screen.queryByText('Notifications are blocked in the system settings')).toBeNull();
   });
 });

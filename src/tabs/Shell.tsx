@@ -6,6 +6,7 @@ import { logError } from '../common/logger';
 import { colors } from '../common/theme';
 import { replaceTopWithNewShell } from '../navigation';
 import { usePlatform } from '../state/AppServices';
+import { TabLeaveProvider, useTabLeaveCall } from '../state/naturalBreaks';
 import { BottomBar, type BarItem } from './BottomBar';
 import { CategoriesTab } from './CategoriesTab';
 import { HomeTab } from './HomeTab';
@@ -33,7 +34,10 @@ export function Shell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The lifecycle handler reads the index of the moment, outside any render.
   const selected = useRef(0);
+  const tabLeave = useTabLeaveCall();
   const handleItemTapped = (index: number) => {
+    // Before the switch, while the tab that is left still holds what it shows.
+    if (index !== selected.current) tabLeave.leave();
     selected.current = index;
     setSelectedIndex(index);
   };
@@ -52,7 +56,7 @@ export function Shell() {
   return (
     <View style={styles.shell}>
       <View style={styles.body} key={selectedIndex}>
-        {tab.screen()}
+        <TabLeaveProvider handler={tabLeave.handler}>{tab.screen()}</TabLeaveProvider>
       </View>
       <BottomBar items={tabScreens} selectedIndex={selectedIndex} onItemTapped={handleItemTapped} />
     </View>

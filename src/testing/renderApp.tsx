@@ -16,6 +16,7 @@ import { testStore } from '../repo/testSupport';
 import { NewsClient } from '../services/newsApi';
 import { YoutubeApiClient } from '../services/youtubeApi';
 import type { AppServices } from '../state/AppServices';
+import { createInterstitialPacer } from '../state/interstitialPacing';
 import { render } from './library';
 
 export interface FakePlatform extends Platform {
@@ -53,6 +54,7 @@ export function createTestServices(
     news: services.news ?? new NewsClient(),
     youtube: services.youtube ?? new YoutubeApiClient(),
     favourites: services.favourites ?? testStore(),
+    interstitialPacer: services.interstitialPacer ?? createInterstitialPacer(),
     platform,
   };
 }

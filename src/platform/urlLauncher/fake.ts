@@ -2,6 +2,7 @@
 import type { UrlLauncher } from './types';
 
 export interface FakeUrlLauncher extends UrlLauncher {
+  /** What was opened, in order; the system settings as "system settings". */
   readonly opened: string[];
   /** Addresses for which nothing can open them. */
   readonly refused: Set<string>;
@@ -17,6 +18,9 @@ export function createFakeUrlLauncher(): FakeUrlLauncher {
     canOpen: async (url) => !refused.has(url),
     open: async (url) => {
       opened.push(url);
+    },
+    openSettings: async () => {
+      opened.push('system settings');
     },
   };
 }

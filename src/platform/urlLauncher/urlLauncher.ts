@@ -10,5 +10,10 @@ export function createUrlLauncher(): UrlLauncher {
     open: async (url) => {
       await Linking.openURL(url);
     },
+    openSettings: async () => {
+      // react-native-web has no settings page to open; the web never reports notifications
+      // blocked, so nothing there asks for it.
+      if (typeof Linking.openSettings === 'function') await Linking.openSettings();
+    },
   };
 }
