@@ -9,7 +9,8 @@ import {
 } from '../repo/testSupport';
 import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
-import { navigationRef, toRouteArticle } from '../navigation';
+import { navigationRef, readerParams } from '../navigation';
+import { newsPaths } from '../services/newsApi';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 
@@ -33,10 +34,7 @@ function related() {
 async function openReader(platform = createFakePlatform()) {
   await renderApp(platform);
   await act(async () => {
-    navigationRef.navigate('Reader', {
-      article: toRouteArticle(post),
-      transitionTag: '501-latest',
-    });
+    navigationRef.navigate('Reader', readerParams(post, '501-latest'));
     await settle();
   });
   return platform;
@@ -215,5 +213,74 @@ describe('the related posts', () => {
     await goBack();
     expect(request.settled).toBe(true);
     expect(screen.queryByText('Related Posts')).toBeNull();
+  });
+});
+
+describe('a post opened by its address', () => {
+  const onePost = (id: number) => {
+    const found = server.pending().find((request) => request.path === newsPaths.onePost(id));
+    if (!found) throw new Error(`no pending request for post ${id}`);
+    return found;
+  };
+
+  async function openAddress(id: number) {
+    await renderApp();
+    await act(async () => {
+      navigationRef.navigate('Reader', { id });
+      await settle();
+    });
+  }
+
+  it('is fetched with the one-post request and then read like any other', async () => {
+    await openAddress(48);
+    expect(onePost(48).path).toBe(
+      '/wp-json/wp/v2/posts?include=48&page=1&per_page=4&_fields=id,date,title,content,custom,link',
+    );
+    expect(screen.getByTestId('loading-dots')).toBeOnTheScreen();
+    await act(async () => {
+      onePost(48).respond(200, [wpPost(48, { link: 'http://site.test/48/' })]);
+      await settle();
+    });
+    expect(screen.getByText('Body of 48')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-48-post')).toBeOnTheScreen();
+    expect(
+      server
+        .pending()
+        .some((request) => request.path.startsWith('/wp-json/wp/v2/posts?exclude=48')),
+    ).toBe(true);
+  });
+
+  it('shows the no-connection view when the site cannot be reached, and Reload asks again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openAddress(48);
+    await act(async () => {
+      onePost(48).failConnection();
+      await settle();
+    });
+    expect(screen.getByText('No Internet Connection.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => {
+      onePost(48).respond(200, [wpPost(48)]);
+      await settle();
+    });
+    expect(screen.getByText('Body of 48')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  test.each([
+    ['a status other than 200', 400, { code: 'rest_invalid_param' }],
+    ['no post with that id', 200, []],
+    ['another post only', 200, [wpPost(49)]],
+  ])('shows only its bar for %s', async (_name, status, body) => {
+    await openAddress(48);
+    await act(async () => {
+      onePost(48).respond(status, body);
+      await settle();
+    });
+    expect(screen.queryByTestId('loading-dots')).toBeNull();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 });
