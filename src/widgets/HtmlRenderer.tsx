@@ -1,5 +1,5 @@
-// The HTML view of post titles and bodies: links that do nothing, images that fit the width,
-// and iframes and video elements that play. Screens take it from ./HtmlView.
+// The HTML view of post titles and bodies: links that go where they lead, images that fit the
+// width, and iframes and video elements that play. Screens take it from ./HtmlView.
 import RenderHTML, {
   defaultHTMLElementModels,
   type MixedStyleDeclaration,
@@ -13,6 +13,7 @@ import { useWindowDimensions } from 'react-native';
 import { htmlFallbackFonts, htmlScriptFace, htmlSystemFonts } from '../common/typeface';
 
 import { EmbeddedMarkup } from '../platform/webview';
+import { createLinkRenderer, linkElementModel } from './htmlLinks';
 import type { HtmlViewProps } from './htmlTagStyles';
 
 // Both elements are void or opaque to the renderer by default; as blocks they reach the
@@ -20,6 +21,7 @@ import type { HtmlViewProps } from './htmlTagStyles';
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  a: linkElementModel,
 };
 
 function sizeOf(attributes: Record<string, string>, contentWidth: number) {
@@ -31,9 +33,6 @@ function sizeOf(attributes: Record<string, string>, contentWidth: number) {
   }
   return { width: contentWidth, height: Math.round((contentWidth * 9) / 16) };
 }
-
-// Taps on links do nothing: a post's links lead away from the app.
-const renderersProps = { a: { onPress: () => {} } };
 
 // A family named in a post's own style would draw its Odia with whatever the device has, or
 // with none: the view's faces decide.
@@ -75,6 +74,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   contentWidth,
   playerSize,
   playerTopInset,
+  onLinkPress,
 }: HtmlViewProps) {
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width;
@@ -84,8 +84,8 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       const markup = tnode.domNode ? domNodeToHTMLString(tnode.domNode) : '';
       return <EmbeddedMarkup markup={markup} topInset={playerTopInset} {...size} />;
     };
-    return { iframe: Player, video: Player };
-  }, [playerSize, playerTopInset, width]);
+    return { iframe: Player, video: Player, a: createLinkRenderer(onLinkPress) };
+  }, [onLinkPress, playerSize, playerTopInset, width]);
   const source = useMemo(() => ({ html }), [html]);
   const faces = useFaces(html, tagsStyles);
   return (
@@ -98,7 +98,6 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       fallbackFonts={fallbackFonts}
       ignoredStyles={ignoredStyles}
       renderers={renderers}
-      renderersProps={renderersProps}
       customHTMLElementModels={customHTMLElementModels}
     />
   );
