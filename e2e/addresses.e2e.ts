@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { demoFacts } from '../demo-site/data';
-import { expect, test } from './fixtures';
+import { demoFacts, uploads } from '../demo-site/data';
+import { expect, keepOnLoopback, test } from './fixtures';
 import { screenshotPath } from './harness';
 
 const postId = demoFacts.noVideoPostIds[1] ?? 0;
@@ -125,6 +125,7 @@ test.describe('every screen has an address', () => {
     const copied = page.url();
 
     const context = await browser.newContext();
+    await keepOnLoopback(context);
     try {
       const other = await context.newPage();
       await other.goto(copied);
@@ -151,5 +152,32 @@ test.describe('every screen has an address', () => {
     await page.goto(`${appUrl}/nowhere/at/all`);
     await expect(page.getByTestId(/^\d+-latest$/).first()).toBeVisible();
     await expect(page).toHaveURL(`${appUrl}/`);
+  });
+});
+
+test.describe('the video player on the web', () => {
+  const videoId = uploads[1]!.videoId;
+
+  test('has a close control, also when it was opened by its address', async ({ page, appUrl }) => {
+    await page.goto(`${appUrl}/video/${videoId}`);
+    await expect(page.getByTestId('youtube-player')).toBeAttached();
+    await expect(page).toHaveTitle('Video');
+    const close = page.getByRole('button', { name: 'Close' });
+    await expect(close).toBeVisible();
+    await page.screenshot({ path: screenshotPath('player-close.png') });
+    await close.click();
+    await expect(page).toHaveURL(`${appUrl}/`);
+    await expect(page.getByTestId(/^\d+-latest$/).first()).toBeVisible();
+  });
+
+  test('closes with Escape, back to the Video tab it was opened from', async ({ page, appUrl }) => {
+    await page.goto(`${appUrl}/video`);
+    await page.getByText(uploads[1]!.title, { exact: true }).click();
+    await expect(page).toHaveURL(`${appUrl}/video/${videoId}`);
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(`${appUrl}/video`);
+    await expect(page.getByTestId('video-tab')).toBeVisible();
+    await expect(page.getByTestId('VideoScreen')).toHaveCount(0);
   });
 });
