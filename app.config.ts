@@ -55,6 +55,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       './plugins/withNewsSiteCleartext',
       { newsHost: newsSite.hostname, plainHttp: newsSite.protocol === 'http:' },
     ],
+    [
+      './plugins/withSiteLinks',
+      {
+        host: newsSite.hostname,
+        port: newsSite.port,
+        pathPrefix: newsSite.pathname.replace(/\/$/, ''),
+      },
+    ],
   ],
   extra: { settings },
 });

@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects offline in a temporary folder and checks what the
 // stores would get: the app name, plain http for the news site's host only, the ads and push
-// set-up from the settings, the orientations the screens need, and no secrets.
+// set-up from the settings, the orientations the screens need, the links that open the app
+// (its scheme and the news site's addresses), and no secrets.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -149,6 +150,7 @@ function inspect(work: string, settings: Record<string, string>) {
   const entitlements = walk(path.join(work, 'ios'))
     .filter((file) => file.endsWith('.entitlements'))
     .map((file) => readFileSync(file, 'utf8'));
+  checkAppLinks(manifest, info, entitlements, newsHost);
   check(
     'push notifications set up (iOS entitlement, background mode)',
     entitlements.some((text) => text.includes('aps-environment')) &&
@@ -184,6 +186,49 @@ function inspect(work: string, settings: Record<string, string>) {
     'nothing secret in the generated files',
     leaks.length === 0,
     leaks.map((f) => path.relative(work, f)).join(', '),
+  );
+}
+
+/** The app's scheme, and the news site's addresses as verified app links, on both platforms. */
+function checkAppLinks(
+  manifest: string,
+  info: Record<string, unknown>,
+  entitlements: string[],
+  newsHost: string,
+) {
+  const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const siteFilter = filters.find(
+    ([, attributes, body]) =>
+      /android:autoVerify="true"/.test(attributes ?? '') &&
+      (body ?? '').includes(`android:host="${newsHost}"`),
+  )?.[2];
+  check(
+    'the news site opens the app, verified (Android)',
+    siteFilter !== undefined &&
+      siteFilter.includes('android.intent.action.VIEW') &&
+      siteFilter.includes('android.intent.category.BROWSABLE') &&
+      siteFilter.includes('android:scheme="http"') &&
+      siteFilter.includes('android:scheme="https"'),
+    `host: ${newsHost}`,
+  );
+  check(
+    'the app scheme opens the app (Android)',
+    filters.some(([, , body]) => (body ?? '').includes('android:scheme="kovaridalvo"')),
+  );
+  const domains = entitlements.flatMap((text) => {
+    const parsed = plist.parse(text) as Record<string, unknown>;
+    const listed = parsed['com.apple.developer.associated-domains'];
+    return Array.isArray(listed) ? (listed as string[]) : [];
+  });
+  check(
+    'the news site opens the app (iOS associated domain)',
+    domains.includes(`applinks:${newsHost}`),
+    domains.join(', ') || 'none',
+  );
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  check(
+    'the app scheme opens the app (iOS)',
+    urlTypes.some((type) => type.CFBundleURLSchemes?.includes('kovaridalvo')),
   );
 }
 
