@@ -136,6 +136,21 @@ test.describe('every screen has an address', () => {
     }
   });
 
+  test('leaving the page on the Video tab brings a new shell on Home, and the address follows', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(`${appUrl}/video`);
+    await expect(page.getByTestId('video-tab')).toBeVisible();
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(page).toHaveURL(`${appUrl}/`);
+    await expect(page).toHaveTitle('Home');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('addresses of the other screens, and one that names none', async ({ page, appUrl }) => {
     await page.goto(`${appUrl}/category/71`);
     await expect(page.getByRole('heading', { name: 'ରାଜନୀତି' })).toBeVisible();

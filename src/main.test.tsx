@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from './navigation';
+import { addressFromState } from './navigation/linking';
 import { inactiveTimeoutMs } from './tabs/shellLifecycle';
 import { withEmptyStorePerTest } from './repo/testSupport';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
@@ -34,6 +35,9 @@ function catchAbsenceTimers(): (() => void)[] {
   }) as typeof setTimeout);
   return caught;
 }
+
+/** The address of the screen shown, as the web's address bar has it. */
+const address = () => addressFromState(navigationRef.getRootState()!);
 
 async function answerHome() {
   await act(async () => {
@@ -92,6 +96,7 @@ describe('the shell', () => {
     await answerHome();
     await fireEvent.press(screen.getByTestId('500-latest'));
     expect(stackRoutes()).toEqual(['Shell', 'Reader']);
+    expect(address()).toBe('/post/500');
 
     const absenceTimers = catchAbsenceTimers();
     await act(async () => {
@@ -102,6 +107,7 @@ describe('the shell', () => {
     absenceTimers[0]?.();
     await act(async () => platform.lifecycle.emit('resumed'));
     expect(stackRoutes()).toEqual(['Shell', 'Shell']);
+    expect(address()).toBe('/');
     // The old shell below is still registered, beside the new one.
     expect(platform.lifecycle.listenerCount).toBe(2);
     expect(platform.ads.calls.filter((call) => call === 'initialize')).toEqual([
@@ -119,6 +125,7 @@ describe('the shell', () => {
     const { platform } = await renderApp();
     await answerHome();
     await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
+    expect(address()).toBe('/video');
     const before = navigationRef.getRootState()?.routes[0]?.key;
     await act(async () => platform.lifecycle.emit('inactive'));
     const after = navigationRef.getRootState()?.routes;
@@ -127,6 +134,7 @@ describe('the shell', () => {
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
       selected: true,
     });
+    expect(address()).toBe('/');
     await answerHome();
   });
 });
