@@ -6,6 +6,7 @@ import { navigationRef } from '../navigation';
 import { withEmptyStorePerTest } from '../repo/testSupport';
 import { newsPaths } from '../services/newsApi';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { pendingRequest } from '../testing/listHelpers';
 import {
   createFakePlatform,
   createTestServices,
@@ -40,11 +41,7 @@ async function startWith(url: string) {
 
 const whenReady = () => waitFor(() => expect(navigationRef.isReady()).toBe(true));
 
-function pending(path: string) {
-  const found = server.pending().find((request) => request.path === path);
-  if (!found) throw new Error(`no pending request for ${path}`);
-  return found;
-}
+const pending = (path: string) => pendingRequest(server, path);
 
 describe('a link that starts the app', () => {
   test.each([

@@ -12,6 +12,7 @@ import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
 import { navigationRef, readerParams } from '../navigation';
 import { newsPaths } from '../services/newsApi';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { pendingRequest } from '../testing/listHelpers';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 
 withEmptyStorePerTest();
@@ -217,11 +218,7 @@ describe('the related posts', () => {
 });
 
 describe('a post opened by its address', () => {
-  const onePost = (id: number) => {
-    const found = server.pending().find((request) => request.path === newsPaths.onePost(id));
-    if (!found) throw new Error(`no pending request for post ${id}`);
-    return found;
-  };
+  const onePost = (id: number) => pendingRequest(server, newsPaths.onePost(id));
 
   async function openAddress(id: number) {
     await renderApp();

@@ -5,6 +5,7 @@ import { navigationRef, readerParams } from '../navigation';
 import { article, settle, withEmptyStorePerTest } from '../repo/testSupport';
 import { newsPaths } from '../services/newsApi';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { pendingRequest } from '../testing/listHelpers';
 import { renderApp, stackRoutes, type FakePlatform } from '../testing/renderApp';
 
 withEmptyStorePerTest();
@@ -48,11 +49,7 @@ async function tap(text: string) {
   });
 }
 
-function pending(path: string) {
-  const found = server.pending().find((request) => request.path === path);
-  if (!found) throw new Error(`no pending request for ${path}`);
-  return found;
-}
+const pending = (path: string) => pendingRequest(server, path);
 
 const slugRequest = (slug: string) => pending(newsPaths.postsWithSlug(slug));
 
