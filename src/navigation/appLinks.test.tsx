@@ -13,6 +13,7 @@ import {
   renderApp,
   stackRoutes,
 } from '../testing/renderApp';
+import { createLinking } from './appLinks';
 
 withEmptyStorePerTest();
 
@@ -95,5 +96,17 @@ describe('a link while the app runs', () => {
     await act(async () => platform.urlLauncher.fireUrl(`${site}/category/politics/`));
     await act(async () => pending(newsPaths.postsWithSlug('politics')).respond(200, []));
     expect(stackRoutes()).toEqual(['Shell']);
+  });
+});
+
+describe('the first screen of a link of the site', () => {
+  it('does not wait for a site that does not answer', async () => {
+    const linking = createLinking({
+      getInitialUrl: async () => permalink,
+      onUrl: () => () => {},
+      findPostId: () => new Promise(() => {}),
+      startWaitMs: 5,
+    });
+    await expect(linking.getInitialURL?.()).resolves.toBeUndefined();
   });
 });

@@ -22,7 +22,11 @@ export interface LinkSources {
   readonly onUrl: (listener: (url: string) => void) => () => void;
   /** The id of the post shown at an address of the news site that names no id, if any. */
   readonly findPostId: (url: string) => Promise<number | undefined>;
+  /** How long the first screen waits for that answer; three seconds unless told. */
+  readonly startWaitMs?: number;
 }
+
+const defaultStartWaitMs = 3000;
 
 /** The app's own link of an address: kovaridalvo://post/1234 for "/post/1234". */
 export function toAppLink(address: string): string {
@@ -51,6 +55,19 @@ export async function toIncomingAppLink(
   }
 }
 
+/** What `work` gives, or "late" when it takes longer than `ms`. */
+async function withinWait<T>(work: Promise<T>, ms: number): Promise<T | 'late'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The linking of the one navigation container. */
 export function createLinking(sources: LinkSources): LinkingOptions<RootStackParamList> {
   return {
@@ -67,7 +84,14 @@ export function createLinking(sources: LinkSources): LinkingOptions<RootStackPar
     // Phones only: the web reads its own address bar.
     getInitialURL: async () => {
       const url = await sources.getInitialUrl();
-      return url === null ? undefined : toIncomingAppLink(url, sources.findPostId);
+      if (url === null) return undefined;
+      const link = toIncomingAppLink(url, sources.findPostId);
+      const waited = await withinWait(link, sources.startWaitMs ?? defaultStartWaitMs);
+      if (waited !== 'late') return waited;
+      // The site has no time-out: rather than a blank start, the app opens on its Home tab and
+      // the post follows once the site has said which one it is.
+      void link.then((found) => found && openAddress(`/${found.slice(appPrefix.length)}`));
+      return undefined;
     },
     subscribe: (listener) =>
       sources.onUrl((url) => {
