@@ -70,6 +70,20 @@ test.describe('every screen has an address', () => {
     await expect(page.getByTestId(/^\d+-latest$/).first()).toBeVisible();
   });
 
+  test('Back from the first screen opened leaves the app, as a web page does', async ({
+    page,
+    appUrl,
+    postTitle,
+  }) => {
+    const title = await postTitle(postId);
+    await page.goto(`${appUrl}/post/${postId}`);
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  });
+
   test('Back returns to the list where it was, and Forward to the post', async ({
     page,
     appUrl,
