@@ -7,6 +7,11 @@ import { withEmptyStorePerTest } from './repo/testSupport';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
 import { renderApp, stackRoutes } from './testing/renderApp';
 
+// The real list batches its rows on timers of its own, which can fire after a test's last act.
+jest.mock('react-native/Libraries/Lists/FlatList', () =>
+  jest.requireActual('./testing/allRowsFlatList'),
+);
+
 withEmptyStorePerTest();
 
 let server: FakeFetch;
