@@ -64,4 +64,25 @@ test.describe('links inside a post', () => {
     await expect(page.getByRole('heading', { name: first, exact: true })).toBeVisible();
     await expect(page.getByTestId('SingleArticle')).toHaveCount(1);
   });
+
+  test('a link in the notification view opens where it leads, not the reader around it', async ({
+    page,
+    appUrl,
+    postTitle,
+  }) => {
+    const byId = await postTitle(linksByIdTo);
+    await page.goto(`${appUrl}/notification/${id}`);
+    const view = page.getByTestId(`${id}-national`);
+    await expect(view.getByRole('link', { name: 'the source' })).toBeVisible();
+
+    const opened = page.context().waitForEvent('page');
+    await view.getByRole('link', { name: 'the source' }).click();
+    await (await opened).close();
+    await expect(page.getByTestId('SingleArticle')).toHaveCount(0);
+
+    await view.getByRole('link', { name: 'the earlier report' }).click();
+    await expect(page).toHaveURL(`${appUrl}/post/${linksByIdTo}`);
+    await expect(page.getByRole('heading', { name: byId, exact: true })).toBeVisible();
+    await expect(page.getByTestId('SingleArticle')).toHaveCount(1);
+  });
 });
