@@ -98,6 +98,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['./plugins/withLinkQueries', { schemes: build.openedSchemes }],
     './plugins/withReleaseSigning',
+    [
+      './plugins/withSiteLinks',
+      {
+        host: build.newsSite.host,
+        port: build.newsSite.port,
+        pathPrefix: build.newsSite.pathPrefix,
+      },
+    ],
   ],
   extra: { settings },
 });

@@ -171,7 +171,7 @@ function ranged(file: Buffer, type: string, range: string | undefined): Reply {
 
 /** The fault key of a posts request: the app's request forms differ in these parameters. */
 function postsRouteKey(q: URLSearchParams): RouteKey {
-  if (q.has('include')) return 'post';
+  if (q.has('include') || q.has('slug')) return 'post';
   if (q.has('exclude')) return 'related';
   if (q.has('search')) return 'search';
   return 'posts';

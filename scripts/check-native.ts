@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects offline in temporary folders and checks what the
 // stores would get, twice: a development build with the settings of the environment (the demo
 // defaults unless set), and a store build (KD_RELEASE=1) with a complete set of stand-in
-// operator settings. It also checks that a store build with the demo settings is refused.
+// operator settings; among the checks, the links that open the app (its scheme and the news
+// site's addresses). It also checks that a store build with the demo settings is refused.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -145,6 +146,7 @@ function inspect(label: string, project: Project, build: NativeBuild) {
     ['permissions', checkPermissions],
     ['icon and launch screen', checkArtwork],
     ['links the More tab opens', checkLinkQueries],
+    ['links that open the app', checkAppLinks],
     ['orientations', checkOrientations],
     ['secrets', checkSecrets],
   ];
@@ -359,6 +361,45 @@ function checkLinkQueries({ manifest, info }: Project, b: NativeBuild) {
     'iOS LSApplicationQueriesSchemes',
     b.openedSchemes.every((scheme) => schemes.includes(scheme)),
     schemes.join(' '),
+  );
+}
+
+/** The app's scheme, and the news site's addresses as verified app links, on both platforms. */
+function checkAppLinks({ manifest, info, entitlements }: Project, b: NativeBuild) {
+  const newsHost = b.newsSite.host;
+  const filters = [...manifest.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+  const siteFilter = filters.find(
+    ([, attributes, body]) =>
+      /android:autoVerify="true"/.test(attributes ?? '') &&
+      (body ?? '').includes(`android:host="${newsHost}"`),
+  )?.[2];
+  check(
+    'the news site opens the app, verified (Android)',
+    siteFilter !== undefined &&
+      siteFilter.includes('android.intent.action.VIEW') &&
+      siteFilter.includes('android.intent.category.BROWSABLE') &&
+      siteFilter.includes('android:scheme="http"') &&
+      siteFilter.includes('android:scheme="https"'),
+    `host: ${newsHost}`,
+  );
+  check(
+    'the app scheme opens the app (Android)',
+    filters.some(([, , body]) => (body ?? '').includes('android:scheme="kovaridalvo"')),
+  );
+  const domains = entitlements.flatMap((text) => {
+    const parsed = plist.parse(text) as Record<string, unknown>;
+    const listed = parsed['com.apple.developer.associated-domains'];
+    return Array.isArray(listed) ? (listed as string[]) : [];
+  });
+  check(
+    'the news site opens the app (iOS associated domain)',
+    domains.includes(`applinks:${newsHost}`),
+    domains.join(', ') || 'none',
+  );
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  check(
+    'the app scheme opens the app (iOS)',
+    urlTypes.some((type) => type.CFBundleURLSchemes?.includes('kovaridalvo')),
   );
 }
 

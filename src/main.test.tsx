@@ -1,4 +1,5 @@
 import { navigationRef } from './navigation';
+import { addressFromState } from './navigation/linking';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
 import { act, fireEvent, screen } from './testing/library';
 import { renderApp, stackRoutes } from './testing/renderApp';
@@ -20,6 +21,9 @@ function awayFor(ms: number): void {
   const realNow = Date.now.bind(Date);
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ms);
 }
+
+/** The address of the screen shown, as the web's address bar has it. */
+const address = () => addressFromState(navigationRef.getRootState()!);
 
 async function answerHome() {
   await act(async () => {
@@ -78,6 +82,7 @@ describe('the shell', () => {
     await answerHome();
     await fireEvent.press(screen.getByTestId('500-latest'));
     expect(stackRoutes()).toEqual(['Shell', 'Reader']);
+    expect(address()).toBe('/post/500');
 
     await act(async () => {
       platform.lifecycle.emit('inactive');
@@ -86,6 +91,7 @@ describe('the shell', () => {
     awayFor(61_000);
     await act(async () => platform.lifecycle.emit('resumed'));
     expect(stackRoutes()).toEqual(['Shell', 'Shell']);
+    expect(address()).toBe('/');
     // The old shell below is still registered, beside the new one.
     expect(platform.lifecycle.listenerCount).toBe(2);
     expect(platform.ads.calls.filter((call) => call === 'initialize')).toEqual([
@@ -102,6 +108,7 @@ describe('the shell', () => {
     const { platform } = await renderApp();
     await answerHome();
     await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
+    expect(address()).toBe('/video');
     const before = navigationRef.getRootState()?.routes[0]?.key;
     await act(async () => platform.lifecycle.emit('inactive'));
     const after = navigationRef.getRootState()?.routes;
@@ -110,6 +117,7 @@ describe('the shell', () => {
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
       selected: true,
     });
+    expect(address()).toBe('/');
     await answerHome();
   });
 });

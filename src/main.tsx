@@ -21,6 +21,7 @@ import { logError } from './common/logger';
 import { registerScriptFonts, scriptFontFiles } from './common/scriptFonts';
 import { colors, fonts } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { createLinking } from './navigation/appLinks';
 import {
   CategoryScreen,
   FavouritesScreen,
@@ -48,6 +49,11 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** The document's title on the web: the title the screen shown gives itself. */
+function documentTitle(options: { title?: string } | undefined): string {
+  return options?.title || 'Kovari Dalvo';
+}
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
@@ -58,6 +64,14 @@ export function App({ services }: { services?: AppServices }) {
   // The composition root: the real services, made once, unless a test gives its own.
   const [appServices] = useState(() => services ?? createAppServices());
   const [metrics] = useState(firstMetrics);
+  const [linking] = useState(() => {
+    const { news, platform } = appServices;
+    return createLinking({
+      getInitialUrl: () => platform.urlLauncher.getInitialUrl(),
+      onUrl: (listener) => platform.urlLauncher.onUrl(listener),
+      findPostId: async (url) => (await news.fetchPostAtAddress(url))?.id,
+    });
+  });
   const [fontsLoaded, fontError] = useFonts({
     [fonts.poppins]: Poppins_400Regular,
     [fonts.poppinsMedium]: Poppins_500Medium,
@@ -88,15 +102,24 @@ export function App({ services }: { services?: AppServices }) {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Kovari Dalvo' }}
+          linking={linking}
+          documentTitle={{ formatter: documentTitle }}
           onReady={openWaitingNotification}
         >
           <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Shell" component={Shell} />
             <Stack.Screen name="Reader" component={ReaderScreen} />
             <Stack.Screen name="Category" component={CategoryScreen} />
-            <Stack.Screen name="Favourites" component={FavouritesScreen} />
-            <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
+            <Stack.Screen
+              name="Favourites"
+              component={FavouritesScreen}
+              options={{ title: 'Favourite' }}
+            />
+            <Stack.Screen
+              name="VideoPlayer"
+              component={VideoPlayerScreen}
+              options={{ title: 'Video' }}
+            />
             <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -31,7 +31,13 @@ export interface NativeBuild {
   readonly appleTeamId: string | undefined;
   readonly oneSignalMode: 'development' | 'production';
   readonly adMobAppIds: { readonly androidAppId: string; readonly iosAppId: string };
-  readonly newsSite: { readonly host: string; readonly plainHttp: boolean };
+  /** The news site's host, its port and base path (for its addresses that open the app). */
+  readonly newsSite: {
+    readonly host: string;
+    readonly port: string;
+    readonly pathPrefix: string;
+    readonly plainHttp: boolean;
+  };
   /** The schemes of every address the More tab asks the system to open. */
   readonly openedSchemes: readonly string[];
 }
@@ -201,7 +207,12 @@ export function nativeBuildSettings(env: RawSettings, version: string): NativeBu
       androidAppId: given(env, 'KD_ADMOB_ANDROID_APP_ID') ?? adMobSampleAppIds.android,
       iosAppId: given(env, 'KD_ADMOB_IOS_APP_ID') ?? adMobSampleAppIds.ios,
     },
-    newsSite: { host: newsSite.hostname, plainHttp: newsSite.protocol === 'http:' },
+    newsSite: {
+      host: newsSite.hostname,
+      port: newsSite.port,
+      pathPrefix: newsSite.pathname.replace(/\/$/, ''),
+      plainHttp: newsSite.protocol === 'http:',
+    },
     openedSchemes: [...openedSchemes].sort(),
   };
 }

@@ -117,3 +117,32 @@ describe('the category screen', () => {
     errors.mockRestore();
   });
 });
+
+describe('a category opened by its address', () => {
+  async function openAddress(id: number) {
+    await renderApp();
+    await act(async () => {
+      for (const pending of server.pending()) pending.respond(200, []);
+    });
+    await act(async () => navigationRef.navigate('Category', { id }));
+  }
+
+  it('takes the name of its box when it has one, and asks for nothing more', async () => {
+    await openAddress(72);
+    expect(screen.getByRole('header', { name: 'ଅପରାଧ' })).toBeTruthy();
+    expect(server.pending().map((p) => p.path)).toEqual([ofCategory(72, 1)]);
+  });
+
+  it("looks up the menu's name of a category without a box", async () => {
+    await openAddress(93);
+    const menu = request('/wp-json/wp/v2/menu');
+    await act(async () =>
+      menu.respond(200, [
+        { object_id: '700', title: 'Home', post_parent: 0 },
+        { object_id: '93', title: 'Bhubaneswar', post_parent: 701 },
+      ]),
+    );
+    expect(screen.getByRole('header', { name: 'Bhubaneswar' })).toBeTruthy();
+    expect(request(ofCategory(93, 1))).toBeTruthy();
+  });
+});

@@ -1,11 +1,13 @@
 import { article, installStore, settle, testRepository } from '../repo/testSupport';
 import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
-import { navigationRef, toRouteArticle } from '../navigation';
+import { navigationRef, readerParams } from '../navigation';
+import { newsPaths } from '../services/newsApi';
 import { expectConsole } from '../testing/consoleGuard';
 import { webViewMounts } from '../testing/countingWebView';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { act, fireEvent, screen } from '../testing/library';
+import { pendingRequest } from '../testing/listHelpers';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 import { createManualClock } from '../testing/manualClock';
 import { createInterstitialPacer } from '../state/interstitialPacing';
@@ -35,10 +37,7 @@ async function openReader(
 ) {
   await renderApp(platform, { interstitialPacer });
   await act(async () => {
-    navigationRef.navigate('Reader', {
-      article: toRouteArticle(shown),
-      transitionTag: '501-latest',
-    });
+    navigationRef.navigate('Reader', readerParams(shown, '501-latest'));
     await settle();
   });
   return platform;
@@ -290,5 +289,70 @@ describe('the related posts', () => {
     await goBack();
     expect(request.settled).toBe(true);
     expect(screen.queryByText('Related Posts')).toBeNull();
+  });
+});
+
+describe('a post opened by its address', () => {
+  const onePost = (id: number) => pendingRequest(server, newsPaths.onePost(id));
+
+  async function openAddress(id: number) {
+    await renderApp();
+    await act(async () => {
+      navigationRef.navigate('Reader', { id });
+      await settle();
+    });
+  }
+
+  it('is fetched with the one-post request and then read like any other', async () => {
+    await openAddress(48);
+    expect(onePost(48).path).toBe(
+      '/wp-json/wp/v2/posts?include=48&page=1&per_page=4&_fields=id,date,title,content,custom,link',
+    );
+    expect(screen.getByTestId('loading-dots')).toBeOnTheScreen();
+    await act(async () => {
+      onePost(48).respond(200, [wpPost(48, { link: 'http://site.test/48/' })]);
+      await settle();
+    });
+    expect(screen.getByText('Body of 48')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-48-post')).toBeOnTheScreen();
+    expect(
+      server
+        .pending()
+        .some((request) => request.path.startsWith('/wp-json/wp/v2/posts?exclude=48')),
+    ).toBe(true);
+  });
+
+  it('shows the no-connection view when the site cannot be reached, and Reload asks again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openAddress(48);
+    await act(async () => {
+      onePost(48).failConnection();
+      await settle();
+    });
+    expect(screen.getByText('No Internet Connection.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => {
+      onePost(48).respond(200, [wpPost(48)]);
+      await settle();
+    });
+    expect(screen.getByText('Body of 48')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  test.each([
+    ['a status other than 200', 400, { code: 'rest_invalid_param' }],
+    ['no post with that id', 200, []],
+    ['another post only', 200, [wpPost(49)]],
+  ])('shows only its bar for %s', async (_name, status, body) => {
+    await openAddress(48);
+    await act(async () => {
+      onePost(48).respond(status, body);
+      await settle();
+    });
+    expect(screen.queryByTestId('loading-dots')).toBeNull();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 });

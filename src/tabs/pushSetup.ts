@@ -1,9 +1,8 @@
 // The push set-up that every new shell starts, and what a tapped notification opens.
-import { StackActions } from '@react-navigation/native';
-
 import { config } from '../common/config';
 import { log } from '../common/logger';
 import { navigationRef } from '../navigation';
+import { openAddress } from '../navigation/appLinks';
 import type { Platform } from '../platform';
 import type { OpenedNotification } from '../platform/push';
 import { notificationPreferenceKey, permissionAskedKey } from '../state/notificationPreference';
@@ -56,26 +55,31 @@ export function notifiedPostId(notification: OpenedNotification): number | undef
 }
 
 // A tap that starts the app arrives before the navigation stack is ready; it waits here.
-let waitingPostId: number | undefined;
+let waitingAddress: string | undefined;
 
-/** Opens the notification screen for the notified post on top of whatever is shown. */
+/**
+ * Opens the notification screen for the notified post on top of whatever is shown, by the
+ * screen's address: the way an app link to it goes.
+ */
 export function openNotifiedPost(notification: OpenedNotification): void {
   const postId = notifiedPostId(notification);
   if (postId === undefined) {
     log('A notification was opened without an integer "post_id"; nothing to open');
     return;
   }
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(StackActions.push('NotificationPost', { postId }));
-  } else {
-    waitingPostId = postId;
-  }
+  const address = `/notification/${postId}`;
+  if (navigationRef.isReady()) openNotificationAddress(address);
+  else waitingAddress = address;
+}
+
+function openNotificationAddress(address: string): void {
+  if (!openAddress(address)) log(`A notification named ${address}, which is no post's address`);
 }
 
 /** Acts on a tap kept from before the navigation stack was ready. */
 export function openWaitingNotification(): void {
-  if (waitingPostId === undefined || !navigationRef.isReady()) return;
-  const postId = waitingPostId;
-  waitingPostId = undefined;
-  navigationRef.dispatch(StackActions.push('NotificationPost', { postId }));
+  if (waitingAddress === undefined || !navigationRef.isReady()) return;
+  const address = waitingAddress;
+  waitingAddress = undefined;
+  openNotificationAddress(address);
 }

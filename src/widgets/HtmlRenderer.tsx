@@ -1,5 +1,5 @@
-// The HTML view of post titles and bodies: links that do nothing, images that fit the width,
-// and iframes and video elements that play. Screens take it from ./HtmlView.
+// The HTML view of post titles and bodies: links that go where they lead, images that fit the
+// width, and iframes and video elements that play. Screens take it from ./HtmlView.
 import RenderHTML, {
   defaultHTMLElementModels,
   type MixedStyleDeclaration,
@@ -13,6 +13,7 @@ import { useWindowDimensions } from 'react-native';
 import { htmlFallbackFonts, htmlScriptFace, htmlSystemFonts } from '../common/typeface';
 
 import { EmbeddedMarkup } from '../platform/webview';
+import { LinkPressContext, LinkRenderer, linkElementModel } from './htmlLinks';
 import type { HtmlViewProps } from './htmlTagStyles';
 
 // Both elements are void or opaque to the renderer by default; as blocks they reach the
@@ -20,6 +21,7 @@ import type { HtmlViewProps } from './htmlTagStyles';
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  a: linkElementModel,
 };
 
 function sizeOf(attributes: Record<string, string>, contentWidth: number) {
@@ -49,10 +51,7 @@ const Player: CustomBlockRenderer = ({ tnode }) => {
   const markup = tnode.domNode ? domNodeToHTMLString(tnode.domNode) : '';
   return <EmbeddedMarkup markup={markup} topInset={topInset} {...shown} />;
 };
-const renderers = { iframe: Player, video: Player };
-
-// Taps on links do nothing: a post's links lead away from the app.
-const renderersProps = { a: { onPress: () => {} } };
+const renderers = { iframe: Player, video: Player, a: LinkRenderer };
 
 // A family named in a post's own style would draw its Odia with whatever the device has, or
 // with none: the view's faces decide.
@@ -94,6 +93,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   contentWidth,
   playerSize,
   playerTopInset,
+  onLinkPress,
 }: HtmlViewProps) {
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width;
@@ -114,18 +114,19 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   const faces = useFaces(html, tagsStyles);
   return (
     <PlayerLayoutContext.Provider value={playerLayout}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        baseStyle={faces.baseStyle}
-        tagsStyles={faces.tagsStyles}
-        systemFonts={systemFonts}
-        fallbackFonts={fallbackFonts}
-        ignoredStyles={ignoredStyles}
-        renderers={renderers}
-        renderersProps={renderersProps}
-        customHTMLElementModels={customHTMLElementModels}
-      />
+      <LinkPressContext.Provider value={onLinkPress}>
+        <RenderHTML
+          source={source}
+          contentWidth={width}
+          baseStyle={faces.baseStyle}
+          tagsStyles={faces.tagsStyles}
+          systemFonts={systemFonts}
+          fallbackFonts={fallbackFonts}
+          ignoredStyles={ignoredStyles}
+          renderers={renderers}
+          customHTMLElementModels={customHTMLElementModels}
+        />
+      </LinkPressContext.Provider>
     </PlayerLayoutContext.Provider>
   );
 });
