@@ -1,5 +1,17 @@
 // Expo config: the only place that reads build-time settings (environment variables or .env).
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
+
+import { version } from './package.json';
+import adNetworkIds from './plugins/adNetworkIds';
+import type * as ReleaseSettings from './src/common/releaseSettings';
+
+// Expo compiles this file on its own and requires the rest as plain JavaScript, so the build's
+// settings, written in TypeScript, come through tsx for this one require.
+const { nativeBuildSettings }: typeof ReleaseSettings = tsxRequire(
+  './src/common/releaseSettings',
+  __filename,
+);
 
 // Every KD_ variable reaches the app as it is; src/common/config.ts checks them at start.
 const settings: Record<string, string> = {};
@@ -7,33 +19,50 @@ for (const [name, value] of Object.entries(process.env)) {
   if (name.startsWith('KD_') && value !== undefined && value !== '') settings[name] = value;
 }
 
-// The AdMob app ids are build-time only (the native projects carry them); AdMob's published
-// sample app ids keep a fresh clone buildable without an account.
-const adMobAppIds = {
-  androidAppId: process.env.KD_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713',
-  iosAppId: process.env.KD_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511',
-};
+// A release build (KD_RELEASE=1) stops here on any placeholder, naming each one.
+const build = nativeBuildSettings(settings, version);
 
-// The news site speaks plain http; the native projects allow it for that host alone.
-const newsSiteBaseUrl = process.env.KD_NEWS_SITE_BASE_URL || 'http://127.0.0.1:8787';
-const newsSite = new URL(newsSiteBaseUrl);
+const trackingUsageText =
+  'Kovari Dalvo uses this to show you ads that fit your interests. Without it you still get ads, only less fitting ones.';
+
+// The launch screen and the adaptive icon's backdrop: the logo's blue.
+const brandBlue = '#385C7B';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kovari Dalvo',
   slug: 'kovari-dalvo',
-  version: '5.0.0',
+  version,
   orientation: 'default',
   icon: './assets/app-icon.png',
   userInterfaceStyle: 'light',
   scheme: 'kovaridalvo',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: 'com.kovaridalvo.app',
+    bundleIdentifier: build.iosBundleId,
+    buildNumber: String(build.buildNumber),
+    ...(build.appleTeamId === undefined ? {} : { appleTeamId: build.appleTeamId }),
   },
   android: {
-    package: 'com.kovaridalvo.app',
+    package: build.androidPackage,
+    versionCode: build.buildNumber,
     predictiveBackGestureEnabled: false,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: brandBlue,
+    },
+    // Android 13 and later ask before showing notifications. VIBRATE stays: the push library
+    // vibrates its notifications on the older Android versions the app still runs on.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    // The template asks for these, and nothing in the app uses them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
   },
   web: {
     name: 'Kovari Dalvo',
@@ -45,15 +74,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-sqlite',
     'expo-video',
-    ['react-native-google-mobile-ads', adMobAppIds],
+    'expo-system-ui',
     [
-      'onesignal-expo-plugin',
-      { mode: process.env.KD_ONESIGNAL_MODE === 'production' ? 'production' : 'development' },
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
+    [
+      'react-native-google-mobile-ads',
+      // Measurement waits for the SDK's start, which waits for the consent step.
+      { ...build.adMobAppIds, delayAppMeasurementInit: true, skAdNetworkItems: adNetworkIds },
+    ],
+    './plugins/withConsentKeepRule',
+    // The iOS tracking prompt, asked after the ads consent step, and the text it shows.
+    ['expo-tracking-transparency', { userTrackingPermission: trackingUsageText }],
+    // Listed before the push plugin so that it sees the extension target that plugin adds: mods
+    // of one kind run from the last plugin to the first.
+    './plugins/withSigningTeam',
+    ['onesignal-expo-plugin', { mode: build.oneSignalMode, disableLocation: true }],
     'expo-screen-orientation',
     [
       './plugins/withNewsSiteCleartext',
-      { newsHost: newsSite.hostname, plainHttp: newsSite.protocol === 'http:' },
+      { newsHost: build.newsSite.host, plainHttp: build.newsSite.plainHttp },
+    ],
+    ['./plugins/withLinkQueries', { schemes: build.openedSchemes }],
+    './plugins/withReleaseSigning',
+    [
+      './plugins/withSiteLinks',
+      {
+        host: build.newsSite.host,
+        port: build.newsSite.port,
+        pathPrefix: build.newsSite.pathPrefix,
+      },
     ],
   ],
   extra: { settings },

@@ -18,7 +18,6 @@ const deviceSdks = [
   'expo-clipboard',
   'expo-file-system',
   'react-native-webview',
-  'react-native-youtube-bridge',
 ];
 
 const sdkMessage = 'Device SDKs are used only inside src/platform/, through an adapter.';

@@ -25,10 +25,16 @@ const transform = {
 module.exports = {
   // A cold cache transforms the whole React Native tree on the first screen test of a worker.
   testTimeout: 30_000,
+  // A worker that has run screen tests holds a few hundred MB, more when it transformed the React
+  // Native tree for a cold cache. Freeing that as the run ends takes a loaded machine longer than
+  // the half second jest waits for a worker to exit ("A worker process has failed to exit
+  // gracefully"; no handle is left open), so a worker past this heap after a file is replaced.
+  workerIdleMemoryLimit: '150MB',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/testing/appTestEnvironment.ts',
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -37,7 +43,8 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/src/testing/nodeTestEnvironment.ts',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.node.ts'],
       // Builds and caches the browser tests leave there are no sources of these tests.
       modulePathIgnorePatterns: ['<rootDir>/.artifacts/'],
       // The app's clients default to its settings, which come through expo-constants.

@@ -1,4 +1,25 @@
-// Only what crashes on import under Node belongs here: SDKs whose native half is missing in
+// Set-up of every app test file: the console guard, an empty favourites store for each test, and
+// mocks of the SDKs that crash on import under Node.
+// The testing library comes first: its cleanup (an afterEach it registers on import) then
+// unmounts a test's screens before the console guard checks what the test wrote.
+import '@testing-library/react-native';
+
+import { withEmptyStorePerTest } from './src/repo/testSupport';
+import { installConsoleGuard } from './src/testing/consoleGuard';
+
+installConsoleGuard();
+
+// Every test gets an empty in-memory SQLite store of its own, the one renderApp gives the app.
+withEmptyStorePerTest();
+
+// Every list draws all its rows: without a real layout a virtualized list renders only its first
+// rows, and its batching timers would fire after a test's last act. The browser journeys cover
+// the windowing.
+jest.mock('react-native/Libraries/Lists/FlatList', () =>
+  jest.requireActual('./src/testing/allRowsFlatList'),
+);
+
+// Otherwise only what crashes on import under Node is mocked here: SDKs whose native half is missing in
 // tests. Tests reach device services through fakes of the adapters, never through these.
 const unavailable = (name: string) => () => {
   throw new Error(`${name} is not available in tests: pass a fake adapter instead`);
@@ -39,3 +60,15 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: unavailable('expo-video'),
   VideoView: unavailable('expo-video'),
 }));
+
+// A build carries the app config in expo-constants; jest-expo's stand-in has an empty one, so
+// the version the More tab shows is given here as the config would (package.json's).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual<{ default: { expoConfig?: object } }>('expo-constants');
+  const { version } = jest.requireActual<{ version: string }>('./package.json');
+  const constants = Object.create(actual.default) as { expoConfig?: object };
+  Object.defineProperty(constants, 'expoConfig', {
+    value: { ...actual.default.expoConfig, version },
+  });
+  return { __esModule: true, ...actual, default: constants };
+});

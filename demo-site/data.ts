@@ -1,20 +1,13 @@
 // The demo site's data set, generated in code, and the facts about it that tests rely on.
+import { demoChannelId } from '../src/common/demoDefaults';
 import { sanitizeTitle, texturize } from './wptext';
 
-/** The YouTube Data API key that the stand-in accepts; the app's default key. */
-export const demoApiKey = 'KD0demo0key0for0the0local0stand0in00000';
-/** The channel that the stand-in knows. */
-export const demoChannelId = 'UCKovariDalvoDemoChannel';
+// The facts that the app's defaults share with the site are kept with those defaults.
+export { demoApiKey, demoChannelId, demoStreamPath } from '../src/common/demoDefaults';
 /** The channel's uploads playlist: YouTube names it after the channel, "UU" for "UC". */
 export const demoUploadsPlaylistId = `UU${demoChannelId.slice(2)}`;
-/** The live stream's id: 32 lower-case hex digits, as the stream server names streams. */
-export const demoStreamId = '6b6f766172692064616c766f206c6976';
-/** Path of the live HLS playlist. */
-export const demoStreamPath = `/encode/${demoStreamId}.sdp/playlist.m3u8`;
 /** Path of the MP4 that some posts carry as their video. */
 export const demoClipPath = '/media/clip.mp4';
-/** Path of the large dark picture that the app shows for a post without a featured image. */
-export const fallbackImagePath = '/images/fallback.png';
 /** How many posts the site holds unless told otherwise. */
 export const defaultPostCount = 57;
 /** The site's time zone offset: WordPress sends local times, and GMT beside them. */
@@ -318,6 +311,8 @@ export interface PostSeed {
   readonly caption: string;
   readonly inlineImage: number;
   readonly hasIframe: boolean;
+  /** Posts this one links to in a closing paragraph: one by its address, one by its id. */
+  readonly readAlso: { readonly byAddress: number; readonly byId: number } | null;
 }
 
 const minute = 60_000;
@@ -356,61 +351,81 @@ export function generatePosts(count: number = defaultPostCount): PostSeed[] {
   const seenSlugs = new Map<string, number>();
   let youtubeTurn = 0;
   let dailymotionTurn = 0;
-  return Array.from({ length: count }, (_, k) => {
-    const s = k % plan.length;
-    const shape = plan[s] as Shape;
-    const id = 48000 + (count - 1 - k) * 5 + ((k * 7) % 4);
-    const local = times[k] ?? anchorLocal;
-    const edited = local + ((k * 11) % 5) * 37 * minute;
-    const base = sanitizeTitle(shape.title);
-    const repeat = seenSlugs.get(base) ?? 0;
-    seenSlugs.set(base, repeat + 1);
-    let video: VideoSeed | null = null;
-    if (shape.video === 'youtube') {
-      const upload = uploads[youtubeTurn % uploads.length] as UploadSeed;
-      // Every other YouTube address carries further parameters after the id.
-      video = {
-        kind: 'youtube',
-        videoId: upload.videoId,
-        query: youtubeTurn % 2 === 0 ? '&t=42s' : '',
+  return withLinks(
+    Array.from({ length: count }, (_, k) => {
+      const s = k % plan.length;
+      const shape = plan[s] as Shape;
+      const id = 48000 + (count - 1 - k) * 5 + ((k * 7) % 4);
+      const local = times[k] ?? anchorLocal;
+      const edited = local + ((k * 11) % 5) * 37 * minute;
+      const base = sanitizeTitle(shape.title);
+      const repeat = seenSlugs.get(base) ?? 0;
+      seenSlugs.set(base, repeat + 1);
+      let video: VideoSeed | null = null;
+      if (shape.video === 'youtube') {
+        const upload = uploads[youtubeTurn % uploads.length] as UploadSeed;
+        // Every other YouTube address carries further parameters after the id.
+        video = {
+          kind: 'youtube',
+          videoId: upload.videoId,
+          query: youtubeTurn % 2 === 0 ? '&t=42s' : '',
+        };
+        youtubeTurn += 1;
+      } else if (shape.video === 'dailymotion') {
+        video = {
+          kind: 'dailymotion',
+          videoId: dailymotionIds[dailymotionTurn % dailymotionIds.length] ?? 'x7yq2bk',
+        };
+        dailymotionTurn += 1;
+      } else if (shape.video === 'mp4') {
+        video = { kind: 'mp4' };
+      }
+      const leadCat = shape.cats[0] ?? 0;
+      const fill = fillers[shape.lang];
+      return {
+        id,
+        slug: repeat === 0 ? base : `${base}-${repeat + 1}`,
+        title: shape.title,
+        lang: shape.lang,
+        city: shape.city,
+        categories: shape.cats,
+        tags: [301 + (s % 5), ...(s % 4 === 0 ? [310] : [])],
+        authorId: (authors[s % authors.length] as AuthorSeed).id,
+        date: isoLocal(local),
+        dateGmt: isoLocal(local - siteUtcOffsetMinutes * minute),
+        modified: isoLocal(edited),
+        modifiedGmt: isoLocal(edited - siteUtcOffsetMinutes * minute),
+        featuredImage: shape.noImage ? null : (s % featuredImageCount) + 1,
+        video,
+        lead: leads[shape.lang][leadCat] ?? leads[shape.lang][0] ?? '',
+        heading: headings[shape.lang][s % 3] ?? '',
+        fill: [fill[s % fill.length] ?? '', fill[(s + 2) % fill.length] ?? ''],
+        linkSentence: linkSentences[shape.lang],
+        linkText: linkTexts[shape.lang],
+        caption: captions[shape.lang],
+        inlineImage: (s % inlineImageCount) + 1,
+        hasIframe: s % 3 === 0,
+        readAlso: null,
       };
-      youtubeTurn += 1;
-    } else if (shape.video === 'dailymotion') {
-      video = {
-        kind: 'dailymotion',
-        videoId: dailymotionIds[dailymotionTurn % dailymotionIds.length] ?? 'x7yq2bk',
-      };
-      dailymotionTurn += 1;
-    } else if (shape.video === 'mp4') {
-      video = { kind: 'mp4' };
-    }
-    const leadCat = shape.cats[0] ?? 0;
-    const fill = fillers[shape.lang];
-    return {
-      id,
-      slug: repeat === 0 ? base : `${base}-${repeat + 1}`,
-      title: shape.title,
-      lang: shape.lang,
-      city: shape.city,
-      categories: shape.cats,
-      tags: [301 + (s % 5), ...(s % 4 === 0 ? [310] : [])],
-      authorId: (authors[s % authors.length] as AuthorSeed).id,
-      date: isoLocal(local),
-      dateGmt: isoLocal(local - siteUtcOffsetMinutes * minute),
-      modified: isoLocal(edited),
-      modifiedGmt: isoLocal(edited - siteUtcOffsetMinutes * minute),
-      featuredImage: shape.noImage ? null : (s % featuredImageCount) + 1,
-      video,
-      lead: leads[shape.lang][leadCat] ?? leads[shape.lang][0] ?? '',
-      heading: headings[shape.lang][s % 3] ?? '',
-      fill: [fill[s % fill.length] ?? '', fill[(s + 2) % fill.length] ?? ''],
-      linkSentence: linkSentences[shape.lang],
-      linkText: linkTexts[shape.lang],
-      caption: captions[shape.lang],
-      inlineImage: (s % inlineImageCount) + 1,
-      hasIframe: s % 3 === 0,
-    };
-  });
+    }),
+  );
+}
+
+/** The post that links to two others of the site and to a page elsewhere. */
+const linkingIndex = 1;
+
+/** The address of the page elsewhere that the linking post cites. */
+export const outsideSourceUrl = 'https://www.example.org/kovari-dalvo/source';
+
+/** The posts with the links between them set. */
+function withLinks(posts: PostSeed[]): PostSeed[] {
+  const linking = posts[linkingIndex];
+  const byAddress = posts[linkingIndex + 5];
+  const byId = posts[linkingIndex + 7];
+  if (linking && byAddress && byId) {
+    posts[linkingIndex] = { ...linking, readAlso: { byAddress: byAddress.id, byId: byId.id } };
+  }
+  return posts;
 }
 
 /** The address of a post's video as the site stores it in "td_video". */
@@ -456,12 +471,20 @@ export interface DataSetFacts {
   /** Posts per category id (exact membership), for every category of the site. */
   readonly categoryPostCounts: Readonly<Record<number, number>>;
   readonly childCategoryId: number;
+  /** The post whose body links to two other posts (by address and by id) and elsewhere. */
+  readonly linkingPost: {
+    readonly id: number;
+    readonly linksByAddressTo: number;
+    readonly linksByIdTo: number;
+    readonly outsideUrl: string;
+  };
 }
 
 export function describeDataSet(posts: readonly PostSeed[]): DataSetFacts {
   const ids = (pick: (p: PostSeed) => boolean) => posts.filter(pick).map((p) => p.id);
   const videoIds = (kind: VideoKind) => ids((p) => p.video?.kind === kind);
   const late = posts.find((p) => p.date.endsWith('T23:30:00'));
+  const linking = posts.find((p) => p.readAlso !== null);
   const youtubeWithParameters = posts.find(
     (p) => p.video?.kind === 'youtube' && p.video.query !== '',
   );
@@ -496,6 +519,12 @@ export function describeDataSet(posts: readonly PostSeed[]): DataSetFacts {
     },
     categoryPostCounts: counts,
     childCategoryId: 93,
+    linkingPost: {
+      id: linking?.id ?? 0,
+      linksByAddressTo: linking?.readAlso?.byAddress ?? 0,
+      linksByIdTo: linking?.readAlso?.byId ?? 0,
+      outsideUrl: outsideSourceUrl,
+    },
   };
 }
 

@@ -1,4 +1,5 @@
 // The demo site's pictures, drawn on first request and kept in memory.
+import { fallbackImagePath } from '../src/common/demoDefaults';
 import { featuredImageCount, inlineImageCount, uploads } from './data';
 import { Canvas, mix, type Rgb } from './png';
 
@@ -104,7 +105,7 @@ export const thumbnailSizes = {
 export const channelThumbnailSizes = [88, 240, 800] as const;
 
 function draw(path: string): Buffer | undefined {
-  if (path === '/images/fallback.png') return fallback();
+  if (path === fallbackImagePath) return fallback();
   let m = /^\/images\/featured-(\d+)\.png$/.exec(path);
   if (m) {
     const n = Number(m[1]);

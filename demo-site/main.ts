@@ -1,4 +1,5 @@
 // Runs the demo site from the command line: `npm run demo-site` (DEMO_SITE_PORT, DEMO_SITE_POSTS).
+import { demoSitePort } from '../src/common/demoDefaults';
 import { defaultPostCount } from './data';
 import { startDemoSite } from './server';
 
@@ -18,7 +19,7 @@ function integerSetting(
 }
 
 async function main(): Promise<void> {
-  const port = integerSetting('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT, 8787, 0, 65535);
+  const port = integerSetting('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT, demoSitePort, 0, 65535);
   const postCount = integerSetting(
     'DEMO_SITE_POSTS',
     process.env.DEMO_SITE_POSTS,

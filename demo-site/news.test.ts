@@ -233,6 +233,23 @@ describe('filters', () => {
     expect(related.total).toBe(19);
     expect(ids(related.list)).not.toContain(demoFacts.postIds[0]);
   });
+
+  test('slug finds a post by the last segment of its link, as text or percent-encoded', async () => {
+    const { id, linksByAddressTo, linksByIdTo, outsideUrl } = demoFacts.linkingPost;
+    const [linking] = (await posts(`include=${id}`)).list;
+    const hrefs = [
+      ...String((linking?.content as { rendered: string }).rendered).matchAll(/href="([^"]+)"/g),
+    ].map((m) => m[1] ?? '');
+    const [target] = (await posts(`include=${linksByAddressTo}`)).list;
+    expect(hrefs).toEqual(
+      expect.arrayContaining([String(target?.link), `${site.url}/?p=${linksByIdTo}`, outsideUrl]),
+    );
+    const encoded = String(target?.link).split('/').filter(Boolean).at(-1) ?? '';
+    for (const slug of [encoded, encodeURIComponent(decodeURIComponent(encoded))]) {
+      expect(ids((await posts(`slug=${slug}`)).list)).toEqual([linksByAddressTo]);
+    }
+    expect((await posts('slug=no-such-post')).list).toEqual([]);
+  });
 });
 
 describe('menu, headers, pages and pictures', () => {

@@ -1,4 +1,6 @@
-// The few HTML pages of the site that a reader can reach from the app: home, posts, sections, store.
+// The few HTML pages of the site that a reader can reach from the app: home, posts, sections,
+// store, privacy policy.
+import { demoStorePath } from '../src/common/demoDefaults';
 import { categories } from './data';
 import type { NewsSite } from './wordpress';
 
@@ -64,7 +66,7 @@ export function homePage(site: NewsSite): string {
     .join(' · ');
   return page(
     'Kovari Dalvo – ଓଡ଼ିଶାର ଖବର',
-    `<nav>${sections}</nav>\n<h2>ସଦ୍ୟତମ ଖବର</h2>\n${listHtml(list(site, () => true))}\n<p><a href="/store/kovari-dalvo">Get the Kovari Dalvo app</a></p>`,
+    `<nav>${sections}</nav>\n<h2>ସଦ୍ୟତମ ଖବର</h2>\n${listHtml(list(site, () => true))}\n<p><a href="${demoStorePath}">Get the Kovari Dalvo app</a></p>`,
   );
 }
 
@@ -100,6 +102,15 @@ export function storePage(): string {
 <p>ଓଡ଼ିଶାର ସଦ୍ୟତମ ଖବର, ଭିଡିଓ ଓ ଲାଇଭ ଟିଭି, ସବୁ ଏକାଠି।</p>
 <p>Latest news, videos and live TV from Odisha, in one app.</p>
 <p><button type="button" disabled>Install</button></p>`,
+  );
+}
+
+export function privacyPage(): string {
+  return page(
+    'Kovari Dalvo – Privacy policy',
+    `<h2>Privacy policy</h2>
+<p>The app keeps your favourite posts and your notification choice on your device. Ads and
+push notifications are served by their providers, as your consent allows.</p>`,
   );
 }
 

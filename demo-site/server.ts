@@ -10,6 +10,12 @@ import {
 import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
+import {
+  demoPrivacyPath,
+  demoSiteHost,
+  demoSitePort,
+  demoStorePath,
+} from '../src/common/demoDefaults';
 import { Faults, parseControl, type RouteKey } from './faults';
 import { imageAt } from './images';
 import { isSegmentAvailable, livePlaylist, liveSegment, loadLoop, type LiveLoop } from './live';
@@ -19,6 +25,7 @@ import {
   homePage,
   notFoundPage,
   postPage,
+  privacyPage,
   shortLinkTarget,
   storePage,
   weatherWidget,
@@ -164,7 +171,7 @@ function ranged(file: Buffer, type: string, range: string | undefined): Reply {
 
 /** The fault key of a posts request: the app's request forms differ in these parameters. */
 function postsRouteKey(q: URLSearchParams): RouteKey {
-  if (q.has('include')) return 'post';
+  if (q.has('include') || q.has('slug')) return 'post';
   if (q.has('exclude')) return 'related';
   if (q.has('search')) return 'search';
   return 'posts';
@@ -188,7 +195,7 @@ async function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string
 
 /** Starts the demo site on loopback; the promise settles once it listens. */
 export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
-  const host = options.host ?? '127.0.0.1';
+  const host = options.host ?? demoSiteHost;
   if (!isLoopbackV4(host)) throw new Error(`The demo site listens on loopback only, not ${host}`);
   const now = options.now ?? Date.now;
   const mediaDir = options.mediaDir ?? join(__dirname, 'media');
@@ -271,9 +278,10 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
       }
       return at(null, 'plain', () => html(200, homePage(news)));
     }
-    if (path === '/store/kovari-dalvo' || path === '/store/kovari-dalvo/') {
+    if (path === demoStorePath || path === `${demoStorePath}/`) {
       return at(null, 'plain', () => html(200, storePage()));
     }
+    if (path === demoPrivacyPath) return at(null, 'plain', () => html(200, privacyPage()));
     if (path === '/embed/weather/' || path === '/embed/weather') {
       return at(null, 'plain', () => html(200, weatherWidget()));
     }
@@ -410,7 +418,7 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
 
   await new Promise<void>((listening, failed) => {
     server.once('error', failed);
-    server.listen(options.port ?? 8787, host, () => {
+    server.listen(options.port ?? demoSitePort, host, () => {
       server.off('error', failed);
       listening();
     });

@@ -4,10 +4,11 @@ import {
   categories,
   findCategory,
   generatePosts,
+  outsideSourceUrl,
   videoAddress,
   type PostSeed,
 } from './data';
-import { matchesSearch, parseSearch, stripBlockComments, texturize } from './wptext';
+import { matchesSearch, parseSearch, sanitizeTitle, stripBlockComments, texturize } from './wptext';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -78,7 +79,21 @@ function permalink(origin: string, seed: PostSeed): string {
   return `${origin}/${y}/${m}/${d}/${seed.slug}/`;
 }
 
-function rawContentOf(seed: PostSeed, origin: string): string {
+/** The closing paragraph of a post that links to others: two of the site and one elsewhere. */
+function readAlsoBlock(seed: PostSeed, origin: string, seeds: readonly PostSeed[]): string[] {
+  const byAddress = seeds.find((s) => s.id === seed.readAlso?.byAddress);
+  if (!seed.readAlso || !byAddress) return [];
+  const links = [
+    `<a href="${permalink(origin, byAddress)}">the full story</a>`,
+    `<a href="${origin}/?p=${seed.readAlso.byId}">the earlier report</a>`,
+    `<a href="${outsideSourceUrl}">the source</a>`,
+  ];
+  return [
+    `<!-- wp:paragraph -->\n<p>Read also ${links[0]}, ${links[1]} and ${links[2]}.</p>\n<!-- /wp:paragraph -->`,
+  ];
+}
+
+function rawContentOf(seed: PostSeed, origin: string, seeds: readonly PostSeed[]): string {
   const firstCategory = findCategory(seed.categories[0] ?? 0);
   const section = `${origin}/category/${firstCategory?.slug ?? 'uncategorized'}/`;
   const inlineId = seed.id + 2;
@@ -90,6 +105,7 @@ function rawContentOf(seed: PostSeed, origin: string): string {
     `<!-- wp:image {"id":${inlineId},"sizeSlug":"large"} -->\n<figure class="wp-block-image size-large"><img src="${origin}/images/inline-${seed.inlineImage}.png" alt="" class="wp-image-${inlineId}"/><figcaption>${seed.caption}</figcaption></figure>\n<!-- /wp:image -->`,
     `<!-- wp:paragraph -->\n<p>${seed.fill[1] ?? ''}</p>\n<!-- /wp:paragraph -->`,
   ];
+  blocks.push(...readAlsoBlock(seed, origin, seeds));
   if (seed.hasIframe) {
     blocks.push(
       `<!-- wp:html -->\n<iframe title="Weather" src="${origin}/embed/weather/" width="600" height="200" frameborder="0"></iframe>\n<!-- /wp:html -->`,
@@ -187,7 +203,7 @@ export function createNewsSite(origin: string, postCount?: number): NewsSite {
   );
   const posts = seeds
     .map((seed) => {
-      const rawContent = rawContentOf(seed, origin);
+      const rawContent = rawContentOf(seed, origin, seeds);
       return { seed, rawContent, json: postJson(seed, origin, rawContent, counts) };
     })
     .sort((a, b) => b.seed.date.localeCompare(a.seed.date));
@@ -273,6 +289,12 @@ export function listPosts(site: NewsSite, query: URLSearchParams, wrongType = fa
   const cats = listParam(query, 'categories');
   const include = listParam(query, 'include');
   const exclude = listParam(query, 'exclude');
+  // WordPress runs each slug asked for through sanitize_title, as it did the stored one.
+  const slugs = query
+    .getAll('slug')
+    .flatMap((v) => v.split(','))
+    .map((v) => sanitizeTitle(v.trim()))
+    .filter((v) => v !== '');
   const failed = [page, perPage, cats, include, exclude].find((p) => p.error !== undefined);
   if (failed?.error) return failed.error;
 
@@ -281,6 +303,7 @@ export function listPosts(site: NewsSite, query: URLSearchParams, wrongType = fa
   const matched = site.posts.filter(({ seed, rawContent }) => {
     if (include.ids && !include.ids.includes(seed.id)) return false;
     if (exclude.ids?.includes(seed.id)) return false;
+    if (slugs.length > 0 && !slugs.includes(seed.slug)) return false;
     if (cats.ids && !seed.categories.some((c) => cats.ids?.includes(c))) return false;
     // The raw excerpt is empty: the site's excerpts are all made from the body.
     if (terms && !matchesSearch(terms, [seed.title, '', rawContent])) return false;

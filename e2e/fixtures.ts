@@ -1,6 +1,6 @@
 // The journeys' test object: the app and demo addresses, fault switching, post titles, and a
 // watch on the browser console that fails a journey on an uncaught error or a React warning.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 
 import { resetFaults, setFault, type Fault, type FaultRoute } from '../demo-site/control';
 
@@ -15,14 +15,21 @@ interface Fixtures {
 
 const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]'];
 
+/**
+ * Journeys never leave the machine: outside hosts (the YouTube embeds, the new tab of a link)
+ * get an empty page, in every page of the context.
+ */
+export async function keepOnLoopback(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !loopbackHosts.includes(url.hostname),
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
+  );
+}
+
 export const test = base.extend<Fixtures>({
-  page: async ({ page }, use) => {
-    // Journeys never leave the machine: outside hosts (the YouTube embeds) get an empty page.
-    await page.route(
-      (url) => !loopbackHosts.includes(url.hostname),
-      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }),
-    );
-    await use(page);
+  context: async ({ context }, use) => {
+    await keepOnLoopback(context);
+    await use(context);
   },
   appUrl: async ({}, use) => use(requiredEnv('E2E_APP_URL')),
   demoUrl: async ({}, use) => use(requiredEnv('E2E_DEMO_URL')),

@@ -9,6 +9,12 @@ import { promisify } from 'node:util';
 
 import { startDemoSite } from '../demo-site/server';
 import { writeEarlyRequests } from '../scripts/earlyRequests';
+import {
+  demoPrivacyPath,
+  demoStorePath,
+  demoStreamPath,
+  fallbackImagePath,
+} from '../src/common/demoDefaults';
 
 const root = path.join(__dirname, '..');
 /** The one git-ignored folder for whatever the tests and tools write. */
@@ -53,11 +59,12 @@ export function demoSettings(origin: string): Record<string, string> {
   const host = new URL(origin).host;
   return {
     KD_NEWS_SITE_BASE_URL: origin,
-    KD_FALLBACK_IMAGE_URL: `${origin}/images/fallback.png`,
+    KD_FALLBACK_IMAGE_URL: `${origin}${fallbackImagePath}`,
     KD_API_HOST: host,
     KD_API_PLAIN_HTTP: '1',
-    KD_LIVE_STREAM_URL: `${origin}/encode/6b6f766172692064616c766f206c6976.sdp/playlist.m3u8`,
-    KD_STORE_LISTING_URL: `${origin}/store/kovari-dalvo`,
+    KD_LIVE_STREAM_URL: `${origin}${demoStreamPath}`,
+    KD_STORE_LISTING_URL: `${origin}${demoStorePath}`,
+    KD_PRIVACY_POLICY_URL: `${origin}${demoPrivacyPath}`,
     KD_TEST_HOOKS: '1',
   };
 }
@@ -65,15 +72,27 @@ export function demoSettings(origin: string): Record<string, string> {
 /**
  * Exports the web build with the given settings into `outDir`, its index.html starting the Home
  * tab's first requests. The harness clears the bundler's cache unless told not to; `env` adds
- * variables of the run (another temp folder, say).
+ * variables of the run (another temp folder, say), and `sourceMaps` writes a map beside each chunk.
  */
 export async function exportWeb(
   outDir: string,
   settings: Record<string, string>,
-  { clear = true, env = {} }: { clear?: boolean; env?: Record<string, string> } = {},
+  {
+    clear = true,
+    env = {},
+    sourceMaps = false,
+  }: { clear?: boolean; env?: Record<string, string>; sourceMaps?: boolean } = {},
 ): Promise<void> {
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const args = ['export', '-p', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  const args = [
+    'export',
+    '-p',
+    'web',
+    ...(sourceMaps ? ['--source-maps'] : []),
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+  ];
   const environment = { ...process.env, ...settings, ...env };
   await promisify(execFile)(expo, args, {
     cwd: root,

@@ -25,6 +25,8 @@ test.describe('the More tab', () => {
     await expect(page.getByText('Contact', { exact: true })).toBeVisible();
     await expect(page.getByRole('link', { name: 'kovaridalvo.demo', exact: true })).toBeVisible();
     await expect(page.getByRole('link', { name: 'newsroom@kovaridalvo.demo' })).toBeVisible();
+    // The browser tests' build sets a privacy policy, so its link is shown.
+    await expect(page.getByRole('link', { name: 'Privacy policy' })).toBeVisible();
     await expect(page.getByText('Notification', { exact: true })).toBeVisible();
     await expect(page.getByText('Change notification preference')).toBeVisible();
     // Nothing stored yet: a fresh installation wants notifications.
@@ -60,6 +62,34 @@ test.describe('the More tab', () => {
     await expect
       .poll(() => page.evaluate(() => window.__kovariPush?.calls ?? []))
       .toContain('setOpenedHandler');
+  });
+
+  test('notifications blocked by the system show as off, with the way to the settings', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    // What a phone whose user refused notifications reports; the fake push stands in for it.
+    await expect.poll(() => page.evaluate(() => window.__kovariPush !== undefined)).toBe(true);
+    await page.evaluate(() => {
+      if (window.__kovariPush) window.__kovariPush.permission = 'denied';
+    });
+    await openMore(page);
+    await expect(page.getByText('Notifications are blocked in the system settings')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Open settings' })).toBeVisible();
+    await expect(notificationSwitch(page)).not.toBeChecked();
+    await page.screenshot({ path: screenshotPath('more-notifications-blocked.png') });
+  });
+
+  test('the privacy policy opens in a new tab', async ({ page, appUrl }) => {
+    await page.goto(appUrl);
+    await openMore(page);
+    const [policy] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByRole('link', { name: 'Privacy policy' }).click(),
+    ]);
+    await expect(policy.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    await expect(page.getByTestId('more-tab')).toBeVisible();
   });
 
   test('the Favourite row opens the Favourite screen', async ({ page, appUrl }) => {

@@ -101,6 +101,32 @@ test.describe('the article reader', () => {
     await page.screenshot({ path: screenshotPath('reader-youtube.png') });
   });
 
+  test('the header video keeps its player while the related posts come and the heart is tapped', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    // Late related posts redraw the reader once its player is up.
+    await fault('related', { kind: 'delay', ms: 1500 });
+    const id = demoFacts.youtubeWithParametersPostId;
+    await openFromHome(page, appUrl, id);
+    const iframe = page.getByTestId(`header-${id}-latest`).locator('iframe');
+    await expect(iframe).toHaveCount(1);
+    const player = await iframe.elementHandle();
+    await expect(page.getByText('Related Posts')).toBeVisible();
+    await page.getByRole('button', { name: 'Save to favourites' }).click();
+    await page.getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(page.getByRole('button', { name: 'Save to favourites' })).toBeVisible();
+    // The very element the reader started with: a player drawn anew would have lost its place.
+    expect(await player?.evaluate((element) => element.isConnected)).toBe(true);
+    await expect(iframe).toHaveCount(1);
+    expect(warnings.filter((text) => /RenderHTML|renderers/.test(text))).toEqual([]);
+  });
+
   test('a related post replaces the reader, and back returns to Home', async ({ page, appUrl }) => {
     const id = demoFacts.noVideoPostIds[0] ?? 0;
     await openFromHome(page, appUrl, id);

@@ -299,15 +299,15 @@ const screens: readonly Screen[] = [
         await expect(page.getByText(uploads[0]?.title ?? '', { exact: true })).toBeVisible();
         return;
       }
-      // The tab shows no error: it goes on waiting for as long as it is shown.
-      await expect(page.getByRole('progressbar', { name: 'Loading videos' })).toBeVisible();
+      // Whatever went wrong, the tab says it as the lost connection, and stops waiting.
+      await expect(noConnection(page)).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading videos' })).toHaveCount(0);
       await expect(videoCards(page)).toHaveCount(0);
     },
     async recover(page) {
-      // Coming back to the tab starts it anew.
-      await page.getByRole('tab', { name: 'Home' }).click();
-      await page.getByRole('tab', { name: 'Video' }).click();
-      await expect(videoCards(page)).not.toHaveCount(0);
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await expect(videoCards(page)).toHaveCount(4);
+      await expect(noConnection(page)).toHaveCount(0);
     },
   })),
   {

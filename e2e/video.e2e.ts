@@ -6,11 +6,12 @@ import { screenshotPath } from './harness';
 
 const cards = (page: Page) => page.getByTestId(/^video-card-/);
 
-async function scrollListToEnd(page: Page) {
-  await page.getByTestId('video-list').evaluate((list) => {
+/** Scrolls the list to its end, or `short` pixels above it. */
+async function scrollListToEnd(page: Page, short = 0) {
+  await page.getByTestId('video-list').evaluate((list, above) => {
     const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
+    if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - above;
+  }, short);
 }
 
 test.describe('the Video tab', () => {
@@ -87,5 +88,42 @@ test.describe('the Video tab', () => {
     const playlist = page.waitForRequest(/playlistItems/, { timeout: 2000 }).catch(() => null);
     await scrollListToEnd(page);
     expect(await playlist).toBeNull();
+  });
+
+  test('a channel that cannot be fetched says so, and Reload brings the uploads', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    await fault('yt-channels', { kind: 'drop' });
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await expect(page.getByText('No Internet Connection.')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading videos' })).toHaveCount(0);
+    await page.screenshot({ path: screenshotPath('video-tab-no-connection.png') });
+    await fault('yt-channels', null);
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
+  });
+
+  test('a later page that fails keeps the cards, and the next arrival at the end asks again', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    await page.goto(appUrl);
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await expect(cards(page)).toHaveCount(4);
+    await fault('yt-playlist', { kind: 'status', status: 500 });
+    const failed = page.waitForResponse(/playlistItems/);
+    await scrollListToEnd(page);
+    expect((await failed).status()).toBe(500);
+    await expect(cards(page)).toHaveCount(4);
+    await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
+    await fault('yt-playlist', null);
+    await scrollListToEnd(page, 100);
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(8);
   });
 });

@@ -53,6 +53,30 @@ const tile = (file: string, icon: string, tint: string) =>
 const stroke = (color: string, width = 6) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
+/**
+ * The app's mark on 1024 units: a white screen with a play sign and a red live dot. With `ink`
+ * it is drawn in that one colour, the play sign cut out of the screen.
+ */
+function markOf(ink?: string): string {
+  const play = 'M440 380 L640 482 L440 584 Z';
+  const screen = `<rect x="192" y="262" width="640" height="440" rx="80"/>
+       <rect x="402" y="702" width="220" height="60" rx="20"/>`;
+  if (ink === undefined) {
+    return `<g fill="#fff">${screen}</g><path d="${play}" fill="${primary}"/>
+       <circle cx="760" cy="250" r="70" fill="${accent}"/>`;
+  }
+  return `<mask id="play-cut"><rect width="1024" height="1024" fill="#fff"/><path d="${play}" fill="#000"/></mask>
+       <g fill="${ink}"><g mask="url(#play-cut)">${screen}</g><circle cx="760" cy="250" r="70"/></g>`;
+}
+const tvGlyph = markOf();
+
+/** The body drawn `factor` times its size about the centre of a 1024 square. */
+const scaled = (body: string, factor: number) =>
+  `<g transform="translate(512 512) scale(${factor}) translate(-512 -490)">${body}</g>`;
+
+/** The mark scaled into the adaptive icon's safe zone, in its colours or in `ink` alone. */
+const inSafeZone = (ink?: string) => scaled(markOf(ink), 0.72);
+
 const pictures: Picture[] = [
   drawn(
     'icon.png',
@@ -69,11 +93,19 @@ const pictures: Picture[] = [
     'app-icon.png',
     1024,
     1024,
-    `<rect width="1024" height="1024" fill="${primary}"/>
-       <rect x="192" y="262" width="640" height="440" rx="80" fill="#fff"/>
-       <rect x="402" y="702" width="220" height="60" rx="20" fill="#fff"/>
-       <path d="M440 380 L640 482 L440 584 Z" fill="${primary}"/>
-       <circle cx="760" cy="250" r="70" fill="${accent}"/>`,
+    `<rect width="1024" height="1024" fill="${primary}"/>${tvGlyph}`,
+  ),
+  // Android's adaptive icon: the launcher draws the blue backdrop (app.config.ts) and masks the
+  // layer to its own shape, so the glyph keeps inside the middle 66 %, which every mask shows.
+  drawn('adaptive-icon.png', 1024, 1024, inSafeZone()),
+  // The themed icon of Android 13+: one colour, which the launcher tints.
+  drawn('adaptive-icon-monochrome.png', 1024, 1024, inSafeZone('#fff')),
+  // The launch screen's picture, centred on white.
+  drawn(
+    'splash-icon.png',
+    1024,
+    1024,
+    `<rect x="112" y="112" width="800" height="800" rx="180" fill="${primary}"/>${scaled(tvGlyph, 0.78)}`,
   ),
   drawn(
     'play-button.png',

@@ -15,7 +15,14 @@ if (!existsSync(bin('expo')) || !existsSync(bin('tsx'))) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
-const demoPort = process.env.DEMO_SITE_PORT ?? '8787';
+// The demo site's defaults are TypeScript; tsx, installed by now, loads them.
+const { tsImport } = await import('tsx/esm/api');
+const { demoSiteHost, demoSitePort } = await tsImport(
+  '../src/common/demoDefaults.ts',
+  import.meta.url,
+);
+
+const demoPort = process.env.DEMO_SITE_PORT ?? String(demoSitePort);
 const webPort = process.env.WEB_PORT ?? '8081';
 const children = [];
 
@@ -56,7 +63,7 @@ run(bin('expo'), ['start', '--web', '--localhost', '--port', webPort], {
 setTimeout(() => {
   console.log('');
   console.log(`  Kovari Dalvo is starting. Open http://localhost:${webPort} in a browser.`);
-  console.log(`  Demo news site and video API: http://127.0.0.1:${demoPort}`);
+  console.log(`  Demo news site and video API: http://${demoSiteHost}:${demoPort}`);
   console.log('  Press Ctrl+C to stop.');
   console.log('');
 }, 1500);

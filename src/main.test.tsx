@@ -1,17 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from './navigation';
-import { inactiveTimeoutMs } from './tabs/shellLifecycle';
-import { withEmptyStorePerTest } from './repo/testSupport';
+import { addressFromState } from './navigation/linking';
 import { installFakeFetch, wpPage, type FakeFetch } from './testing/fakeFetch';
+import { act, fireEvent, screen } from './testing/library';
 import { renderApp, stackRoutes } from './testing/renderApp';
-
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {
   server = installFakeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   server.restore();
@@ -19,21 +14,16 @@ afterEach(() => {
 });
 
 /**
- * Catches the shell's 60-second timers so a test runs them by hand: fake timers would also
- * stall the renderer's own scheduling, and real ones would outlive the test.
+ * Moves the wall clock on by `ms` while no timer runs, as a phone's paused JS thread sees its
+ * time away; fake timers would also stall the renderer's own scheduling.
  */
-function catchAbsenceTimers(): (() => void)[] {
-  const caught: (() => void)[] = [];
-  const realSetTimeout = globalThis.setTimeout;
-  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((callback: () => void, ms?: number) => {
-    if (ms === inactiveTimeoutMs) {
-      caught.push(callback);
-      return 0;
-    }
-    return realSetTimeout(callback, ms);
-  }) as typeof setTimeout);
-  return caught;
+function awayFor(ms: number): void {
+  const realNow = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ms);
 }
+
+/** The address of the screen shown, as the web's address bar has it. */
+const address = () => addressFromState(navigationRef.getRootState()!);
 
 async function answerHome() {
   await act(async () => {
@@ -92,16 +82,16 @@ describe('the shell', () => {
     await answerHome();
     await fireEvent.press(screen.getByTestId('500-latest'));
     expect(stackRoutes()).toEqual(['Shell', 'Reader']);
+    expect(address()).toBe('/post/500');
 
-    const absenceTimers = catchAbsenceTimers();
     await act(async () => {
       platform.lifecycle.emit('inactive');
       platform.lifecycle.emit('paused');
     });
-    expect(absenceTimers).toHaveLength(1);
-    absenceTimers[0]?.();
+    awayFor(61_000);
     await act(async () => platform.lifecycle.emit('resumed'));
     expect(stackRoutes()).toEqual(['Shell', 'Shell']);
+    expect(address()).toBe('/');
     // The old shell below is still registered, beside the new one.
     expect(platform.lifecycle.listenerCount).toBe(2);
     expect(platform.ads.calls.filter((call) => call === 'initialize')).toEqual([
@@ -115,10 +105,10 @@ describe('the shell', () => {
   });
 
   it('replaces itself at once when the app is left on the Video tab', async () => {
-    catchAbsenceTimers();
     const { platform } = await renderApp();
     await answerHome();
     await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
+    expect(address()).toBe('/video');
     const before = navigationRef.getRootState()?.routes[0]?.key;
     await act(async () => platform.lifecycle.emit('inactive'));
     const after = navigationRef.getRootState()?.routes;
@@ -127,6 +117,7 @@ describe('the shell', () => {
     expect(screen.getByRole('tab', { name: 'Home' }).props.accessibilityState).toEqual({
       selected: true,
     });
+    expect(address()).toBe('/');
     await answerHome();
   });
 });

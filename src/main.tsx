@@ -13,6 +13,7 @@ import { preloadAppFonts, useAppFonts } from './common/appFonts';
 import { registerScriptFonts } from './common/scriptFonts';
 import { colors } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { createLinking } from './navigation/appLinks';
 import { createRootStack } from './rootStack';
 import {
   CategoryScreen,
@@ -43,6 +44,11 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+/** The document's title on the web: the title the screen shown gives itself. */
+function documentTitle(options: { title?: string } | undefined): string {
+  return options?.title || 'Kovari Dalvo';
+}
+
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
@@ -54,6 +60,14 @@ export function App({ services }: { services?: AppServices }) {
   const [appServices] = useState(() => services ?? createAppServices());
   const [metrics] = useState(firstMetrics);
   const fontsReady = useAppFonts();
+  const [linking] = useState(() => {
+    const { news, platform } = appServices;
+    return createLinking({
+      getInitialUrl: () => platform.urlLauncher.getInitialUrl(),
+      onUrl: (listener) => platform.urlLauncher.onUrl(listener),
+      findPostId: async (url) => (await news.fetchPostAtAddress(url))?.id,
+    });
+  });
   useEffect(registerScriptFonts, []);
   useEffect(() => {
     // The web's later chunks (phones have everything on the device and fetch nothing).
@@ -74,15 +88,24 @@ export function App({ services }: { services?: AppServices }) {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Kovari Dalvo' }}
+          linking={linking}
+          documentTitle={{ formatter: documentTitle }}
           onReady={openWaitingNotification}
         >
           <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Shell" component={Shell} />
             <Stack.Screen name="Reader" component={ReaderScreen} />
             <Stack.Screen name="Category" component={CategoryScreen} />
-            <Stack.Screen name="Favourites" component={FavouritesScreen} />
-            <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
+            <Stack.Screen
+              name="Favourites"
+              component={FavouritesScreen}
+              options={{ title: 'Favourite' }}
+            />
+            <Stack.Screen
+              name="VideoPlayer"
+              component={VideoPlayerScreen}
+              options={{ title: 'Video' }}
+            />
             <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,13 +1,33 @@
 // The one navigation stack: its routes, the container's ref, and the shell replacement.
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import type { ArticleFields } from './models/Article';
 
+/** The shell's five tabs, in bar order. */
+export type ShellTabParamList = {
+  Home: undefined;
+  Video: undefined;
+  LiveTv: undefined;
+  Categories: undefined;
+  More: undefined;
+};
+
+export type ShellTabName = keyof ShellTabParamList;
+
 export type RootStackParamList = {
   /** `instance` tells shells apart, so a replacement always mounts a new one. */
-  Shell: { instance: number } | undefined;
-  Reader: { article: ArticleFields; transitionTag: string };
-  Category: { id: number; categoryName: string };
+  Shell: (NavigatorScreenParams<ShellTabParamList> & { instance?: number }) | undefined;
+  /**
+   * A post opened from a list carries its record; one opened by its address has only the id
+   * and is fetched.
+   */
+  Reader: { id: number; article?: ArticleFields; transitionTag?: string };
+  /** The name is carried when a box or strip opens the screen, and looked up otherwise. */
+  Category: { id: number; categoryName?: string };
   Favourites: undefined;
   VideoPlayer: { id: string };
   NotificationPost: { postId: number };
@@ -30,4 +50,12 @@ export function replaceTopWithNewShell(): void {
 /** Article records travel as plain fields, which the stack can keep and restore. */
 export function toRouteArticle(article: ArticleFields): ArticleFields {
   return { ...article };
+}
+
+/** What the reader is opened with from a list: the post's record, its id and its tag. */
+export function readerParams(
+  article: ArticleFields,
+  transitionTag: string,
+): RootStackParamList['Reader'] {
+  return { id: article.id, article: toRouteArticle(article), transitionTag };
 }

@@ -1,2 +1,3 @@
-// common/: settings, theme and faces, logger and the ad unit chooser. Imports nothing else of src/.
+// common/: settings, the demo site's defaults, theme and faces, logger, ad unit chooser.
+// Imports nothing else of src/.
 export {};

@@ -1,4 +1,4 @@
-import { parseSettings, settingSpecs } from './settings';
+import { parseSettings, settingTable } from './settings';
 
 describe('parseSettings', () => {
   it('gives every setting its default, frozen, when nothing is set', () => {
@@ -6,7 +6,7 @@ describe('parseSettings', () => {
     expect(Object.isFrozen(settings)).toBe(true);
     expect(settings.newsSiteBaseUrl).toBe('http://127.0.0.1:8787');
     expect(settings.youtubeApiKey).toHaveLength(39);
-    expect(Object.keys(settings).sort()).toEqual(Object.keys(settingSpecs).sort());
+    expect(Object.keys(settings).sort()).toEqual(Object.keys(settingTable).sort());
   });
 
   it('drops a trailing slash from the base address', () => {

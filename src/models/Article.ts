@@ -7,74 +7,77 @@ import { formatPostDate } from './postDate';
 const reader: JsonReader = new JsonReader('Article.fromJson');
 const rowReader: JsonReader = new JsonReader('Article.fromDatabaseJson');
 
-/** The favourites table's columns, in the order of its CREATE TABLE statement. */
-export const articleColumns = [
-  'id',
-  'title',
-  'content',
-  'image',
-  'video',
-  'author',
-  'avatar',
-  'category',
-  'date',
-  'link',
-  'catId',
-] as const;
+/**
+ * The favourites table's columns and their SQL types, in the order of its CREATE TABLE statement:
+ * the row, the record's fields, the row decoder and the statement all follow from this table.
+ */
+export const articleTable = {
+  id: 'INTEGER PRIMARY KEY',
+  title: 'TEXT',
+  content: 'TEXT',
+  image: 'TEXT',
+  video: 'TEXT',
+  author: 'TEXT',
+  avatar: 'TEXT',
+  category: 'TEXT',
+  date: 'TEXT',
+  link: 'TEXT',
+  catId: 'INTEGER',
+} as const;
 
-export type ArticleRow = {
-  id: number;
-  title: string | null;
-  content: string | null;
-  image: string | null;
-  video: string | null;
-  author: string | null;
-  avatar: string | null;
-  category: string | null;
-  date: string | null;
-  link: string | null;
-  catId: number | null;
+export type ArticleColumn = keyof typeof articleTable;
+type SqlType = (typeof articleTable)[ArticleColumn];
+type SqlValue<S extends SqlType> = S extends 'TEXT' ? string : number;
+type Value<C extends ArticleColumn> = SqlValue<(typeof articleTable)[C]>;
+/** The key must be there: SQLite would give a row without one a row id of its own. */
+type IsKey<S extends SqlType> = S extends `${string} PRIMARY KEY` ? true : false;
+type KeyColumn = {
+  [C in ArticleColumn]: IsKey<(typeof articleTable)[C]> extends true ? C : never;
+}[ArticleColumn];
+type OtherColumn = Exclude<ArticleColumn, KeyColumn>;
+
+// Object.keys is typed as giving any text; this object's keys are the columns, in table order.
+export const articleColumns = Object.keys(articleTable) as readonly ArticleColumn[];
+
+export type ArticleRow = { [C in KeyColumn]: Value<C> } & { [C in OtherColumn]: Value<C> | null };
+
+export type ArticleFields = { readonly [C in KeyColumn]: Value<C> } & {
+  readonly [C in OtherColumn]?: Value<C>;
 };
 
-export interface ArticleFields {
-  readonly id: number;
-  readonly title?: string;
-  readonly content?: string;
-  readonly image?: string;
-  readonly video?: string;
-  readonly author?: string;
-  readonly avatar?: string;
-  readonly category?: string;
-  readonly date?: string;
-  readonly link?: string;
-  readonly catId?: number;
+/** How a row's value of each SQL type is read. */
+const readColumn: {
+  [S in SqlType]: (
+    value: unknown,
+    column: string,
+  ) => IsKey<S> extends true ? SqlValue<S> : SqlValue<S> | undefined;
+} = {
+  'INTEGER PRIMARY KEY': (value, column) => rowReader.integer(value, column),
+  INTEGER: (value, column) => rowReader.optionalInteger(value, column),
+  TEXT: (value, column) => rowReader.optionalText(value, column),
+};
+
+/** An object with one entry per column, in table order, each given by `value`. */
+function byColumn<T extends { readonly [C in ArticleColumn]?: unknown }>(
+  value: (column: ArticleColumn) => T[ArticleColumn],
+): T {
+  // Object.fromEntries cannot tell the checker which keys it made: they are every column.
+  return Object.fromEntries(articleColumns.map((column) => [column, value(column)])) as T;
 }
 
-export class Article implements ArticleFields {
-  readonly id: number;
-  readonly title?: string;
-  readonly content?: string;
-  readonly image?: string;
-  readonly video?: string;
-  readonly author?: string;
-  readonly avatar?: string;
-  readonly category?: string;
-  readonly date?: string;
-  readonly link?: string;
-  readonly catId?: number;
+// The record's fields are the table's columns, declared once above; the constructor sets each
+// of them, which the merge below cannot check (hence the rules it switches off).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Article extends ArticleFields {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Article {
   constructor(fields: ArticleFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.content = fields.content;
-    this.image = fields.image;
-    this.video = fields.video;
-    this.author = fields.author;
-    this.avatar = fields.avatar;
-    this.category = fields.category;
-    this.date = fields.date;
-    this.link = fields.link;
-    this.catId = fields.catId;
+    // Every column is an own property, an absent value too, so that every post has one shape.
+    Object.assign(
+      this,
+      byColumn<ArticleFields>((column) => fields[column]),
+    );
   }
 
   /** Builds a post from one element of the site's posts array; strict about every shape it reads. */
@@ -141,37 +144,13 @@ export class Article implements ArticleFields {
   /** Builds a post from one favourites row; no defaults, no conversions. */
   static fromDatabaseJson(row: unknown): Article {
     const map = rowReader.object(row, '');
-    const text = (column: (typeof articleColumns)[number]) =>
-      rowReader.optionalText(map[column], column);
-    return new Article({
-      id: rowReader.integer(map.id, 'id'),
-      title: text('title'),
-      content: text('content'),
-      image: text('image'),
-      video: text('video'),
-      author: text('author'),
-      avatar: text('avatar'),
-      category: text('category'),
-      date: text('date'),
-      link: text('link'),
-      catId: rowReader.optionalInteger(map.catId, 'catId'),
-    });
+    return new Article(
+      byColumn<ArticleFields>((column) => readColumn[articleTable[column]](map[column], column)),
+    );
   }
 
   /** The favourites row: the eleven columns in table order, a missing value as SQL NULL. */
   toDatabaseJson(): ArticleRow {
-    return {
-      id: this.id,
-      title: this.title ?? null,
-      content: this.content ?? null,
-      image: this.image ?? null,
-      video: this.video ?? null,
-      author: this.author ?? null,
-      avatar: this.avatar ?? null,
-      category: this.category ?? null,
-      date: this.date ?? null,
-      link: this.link ?? null,
-      catId: this.catId ?? null,
-    };
+    return byColumn<ArticleRow>((column) => this[column] ?? null);
   }
 }

@@ -1,8 +1,6 @@
 import { Article } from '../models/Article';
 import { FavArticleDao, type ArticleColumn } from './favArticleDao';
-import { article, testDao, testStore, withEmptyStorePerTest } from './testSupport';
-
-withEmptyStorePerTest();
+import { article, testDao, testStore } from './testSupport';
 
 const ids = (articles: readonly Article[]) => articles.map((saved) => saved.id);
 

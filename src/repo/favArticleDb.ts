@@ -1,8 +1,14 @@
 // Opens the favourites database once and carries out its statements one at a time, in the order
 // they were issued.
+import { articleColumns, articleTable } from '../models/Article';
 import { openWithExpoSqlite, type DatabaseOpener, type SqliteDatabase } from '../platform/sqlite';
 
 export const favArticleTABLE = 'favarticle';
+
+// Files on devices were created by this text: a change to it is a change of schema.
+const createTableStatement = `CREATE TABLE ${favArticleTABLE} (${articleColumns
+  .map((column) => `${column} ${articleTable[column]}`)
+  .join(', ')})`;
 
 const databaseFileName = 'favarticle.db';
 const schemaVersion = 1;
@@ -63,12 +69,7 @@ export class FavArticleDatabaseProvider {
 
   /** Creates the favourites table in a new database file. */
   async initDB(database: SqliteDatabase, _version: number): Promise<void> {
-    await database.exec(
-      'CREATE TABLE ' +
-        favArticleTABLE +
-        ' (id INTEGER PRIMARY KEY, title TEXT, content TEXT, image TEXT, video TEXT, author TEXT,' +
-        ' avatar TEXT, category TEXT, date TEXT, link TEXT, catId INTEGER)',
-    );
+    await database.exec(createTableStatement);
   }
 
   /**

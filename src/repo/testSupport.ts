@@ -43,7 +43,7 @@ export const testDao = () => new FavArticleDao(testStore());
 export const testRepository = () => new FavArticleRepository(testDao());
 export const testBloc = () => new FavArticleBloc(testRepository());
 
-/** Gives every test of the file its own empty in-memory store. */
+/** Gives every test of the file its own empty in-memory store; the app project's jest setup calls it for every file. */
 export function withEmptyStorePerTest(): void {
   beforeAll(() => loadNodeSqlite());
   beforeEach(() => installStore());

@@ -1,13 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from '../navigation';
+import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp, stackRoutes } from '../testing/renderApp';
-
-jest.mock('react-native/Libraries/Lists/FlatList', () =>
-  jest.requireActual('../testing/allRowsFlatList'),
-);
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -120,5 +115,34 @@ describe('the category screen', () => {
     });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('a category opened by its address', () => {
+  async function openAddress(id: number) {
+    await renderApp();
+    await act(async () => {
+      for (const pending of server.pending()) pending.respond(200, []);
+    });
+    await act(async () => navigationRef.navigate('Category', { id }));
+  }
+
+  it('takes the name of its box when it has one, and asks for nothing more', async () => {
+    await openAddress(72);
+    expect(screen.getByRole('header', { name: 'ଅପରାଧ' })).toBeTruthy();
+    expect(server.pending().map((p) => p.path)).toEqual([ofCategory(72, 1)]);
+  });
+
+  it("looks up the menu's name of a category without a box", async () => {
+    await openAddress(93);
+    const menu = request('/wp-json/wp/v2/menu');
+    await act(async () =>
+      menu.respond(200, [
+        { object_id: '700', title: 'Home', post_parent: 0 },
+        { object_id: '93', title: 'Bhubaneswar', post_parent: 701 },
+      ]),
+    );
+    expect(screen.getByRole('header', { name: 'Bhubaneswar' })).toBeTruthy();
+    expect(request(ofCategory(93, 1))).toBeTruthy();
   });
 });

@@ -5,17 +5,27 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
 import { newsPaths } from '../services/newsApi';
+import { useCategoryTitle } from '../state/useCategoryTitle';
 import { useOpenPost } from '../state/useOpenPost';
 import { usePagedList, type ListView } from '../state/usePagedList';
+import { useScreenTitle } from '../state/useScreenTitle';
 import { TitleAppBar } from '../widgets/AppBars';
 import { ArticleList } from '../widgets/ArticleList';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
+import { searchBoxTable } from '../widgets/SearchBoxes';
 
 const categoryPath = (id: number, page: number) => newsPaths.categoryPosts(id, page);
 
 export function CategoryScreen() {
   const navigation = useNavigation();
   const { id, categoryName } = useRoute<RouteProp<RootStackParamList, 'Category'>>().params;
+  // Opened by its address, the screen has only the id: the boxes know twelve names, the
+  // site's menu the rest.
+  const title = useCategoryTitle(
+    id,
+    categoryName ?? searchBoxTable.find((box) => box.id === id)?.name,
+  );
+  useScreenTitle(title);
   // Every arrival at the end asks for the next page, whether or not the end was found or a
   // request is still on its way: the site decides.
   const { view, reachedEnd, handleScroll } = usePagedList<number>({
@@ -29,7 +39,7 @@ export function CategoryScreen() {
   const articles = view.kind === 'data' ? view.articles : [];
   return (
     <View style={styles.page} testID="CategoryArticles">
-      <TitleAppBar title={categoryName} onBack={() => navigation.goBack()} />
+      <TitleAppBar title={title} onBack={() => navigation.goBack()} />
       <ArticleList
         articles={articles}
         tagSuffix="-categorypost"

@@ -1,11 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from '../navigation';
-import { article, settle, testRepository, withEmptyStorePerTest } from '../repo/testSupport';
+import { article, settle, testRepository } from '../repo/testSupport';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import { renderApp, stackRoutes } from '../testing/renderApp';
-
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {

@@ -1,18 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from '../navigation';
-import { settle, withEmptyStorePerTest } from '../repo/testSupport';
+import { settle } from '../repo/testSupport';
 import { newsPaths } from '../services/newsApi';
+import { expectConsole } from '../testing/consoleGuard';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import {
   createFakePlatform,
   renderApp,
   stackRoutes,
   type FakePlatform,
 } from '../testing/renderApp';
-
-// The reader opened from the view reads the favourites store.
-withEmptyStorePerTest();
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -88,7 +85,7 @@ describe('the notification screen', () => {
   });
 
   it('shows the no-connection view on a failure, and Reload asks again and recovers', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', 'The notified post could not be fetched: No Internet connection');
     await openNotification(42);
     await act(async () => pendingPost(42).failConnection());
     await flush();
@@ -99,7 +96,6 @@ describe('the notification screen', () => {
     expect(screen.queryByText('No Internet Connection.')).toBeNull();
     await answer(42, 200, [wpPost(42)]);
     expect(screen.getByTestId('42-national')).toBeOnTheScreen();
-    jest.restoreAllMocks();
   });
 
   it('drops an answer that arrives after the screen was closed', async () => {

@@ -1,22 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import {
-  article,
-  installStore,
-  settle,
-  testRepository,
-  withEmptyStorePerTest,
-} from '../repo/testSupport';
+import { article, installStore, settle, testRepository } from '../repo/testSupport';
 import type { DatabaseOpener } from '../platform/sqlite';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
-import { navigationRef, toRouteArticle } from '../navigation';
+import { navigationRef, readerParams } from '../navigation';
+import { newsPaths } from '../services/newsApi';
+import { expectConsole } from '../testing/consoleGuard';
+import { webViewMounts } from '../testing/countingWebView';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
+import { pendingRequest } from '../testing/listHelpers';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
+import { createManualClock } from '../testing/manualClock';
+import { createInterstitialPacer } from '../state/interstitialPacing';
 
-withEmptyStorePerTest();
+jest.mock('react-native-webview', () => jest.requireActual('../testing/countingWebView'));
 
 let server: FakeFetch;
 beforeEach(() => {
+  webViewMounts.length = 0;
   server = installFakeFetch();
 });
 afterEach(() => server.restore());
@@ -30,13 +30,14 @@ function related() {
   return found;
 }
 
-async function openReader(platform = createFakePlatform()) {
-  await renderApp(platform);
+async function openReader(
+  platform = createFakePlatform(),
+  shown = post,
+  interstitialPacer = createInterstitialPacer(),
+) {
+  await renderApp(platform, { interstitialPacer });
   await act(async () => {
-    navigationRef.navigate('Reader', {
-      article: toRouteArticle(post),
-      transitionTag: '501-latest',
-    });
+    navigationRef.navigate('Reader', readerParams(shown, '501-latest'));
     await settle();
   });
   return platform;
@@ -116,6 +117,11 @@ function storeWithHeldReads() {
 describe('the favourite toggle', () => {
   it('stores one record after two quick taps and ends on a filled heart', async () => {
     const store = storeWithHeldReads();
+    // The second save finds the first one's record.
+    const errors = expectConsole(
+      'error',
+      'The favourite could not be changed: UNIQUE constraint failed: favarticle.id',
+    );
     await openReader();
     // Both taps come before any query has answered, so both ask to save.
     await fireEvent.press(screen.getByTestId('favourite-outlined'));
@@ -128,6 +134,10 @@ describe('the favourite toggle', () => {
     const saved = await testRepository().getAllFavArticles();
     expect(saved.map((record) => record.id)).toEqual([501]);
     expect(saved[0]).toEqual(post);
+    // The second save meets the first one's row; the stored copy stays as it was.
+    expect(errors).toHaveBeenCalledWith(
+      'The favourite could not be changed: UNIQUE constraint failed: favarticle.id',
+    );
   });
 
   it('removes the record from a filled heart', async () => {
@@ -138,6 +148,32 @@ describe('the favourite toggle', () => {
     await flush();
     expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
     expect(await testRepository().getFavArticle(501)).toBeUndefined();
+  });
+});
+
+describe('the header video', () => {
+  it('keeps one player through the related posts arriving and two heart taps', async () => {
+    const warnings = jest.spyOn(console, 'warn');
+    // The fixture's video is the YouTube address of its id.
+    await openReader(createFakePlatform(), article(501, { catId: 72 }));
+    await flush();
+    expect(webViewMounts).toHaveLength(1);
+    expect(webViewMounts[0]).toContain('src="https://www.youtube.com/embed/v501"');
+
+    await act(async () => {
+      related().respond(200, [wpPost(601), wpPost(602)]);
+      await settle();
+    });
+    expect(screen.getByText('Related Posts')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('favourite-outlined'));
+    await flush();
+    await fireEvent.press(screen.getByTestId('favourite-filled'));
+    await flush();
+    expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
+
+    expect(webViewMounts).toHaveLength(1);
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
   });
 });
 
@@ -160,6 +196,44 @@ describe('the interstitial of a reader', () => {
     await flush();
     expect(screen.getByTestId('favourite-filled')).toBeOnTheScreen();
     expect(ads.interstitials).toHaveLength(1);
+  });
+
+  // The app starts, the reader opens, its ad loads, and the reader is left after `readMs`.
+  async function readAndLeave(readMs: number, leave: () => Promise<void>) {
+    const clock = createManualClock();
+    const { ads } = await openReader(
+      createFakePlatform(),
+      post,
+      createInterstitialPacer(180_000, clock.now),
+    );
+    await act(async () => ads.interstitials[0]?.fire({ type: 'loaded' }));
+    clock.advance(readMs);
+    await leave();
+    return ads.interstitials[0];
+  }
+
+  it.each<[string, number, () => Promise<void>, number]>([
+    ['shows when the reader is left by going back after reading', 200_000, goBack, 1],
+    ['does not show within the interval of the start', 60_000, goBack, 0],
+    [
+      'does not show when a related post replaces the reader',
+      200_000,
+      async () => {
+        await act(async () => {
+          related().respond(200, [wpPost(601)]);
+          await settle();
+        });
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('601-related'));
+          await settle();
+        });
+      },
+      0,
+    ],
+  ])('%s', async (_case, readMs, leave, shows) => {
+    const interstitial = await readAndLeave(readMs, leave);
+    expect(interstitial?.shows).toBe(shows);
+    expect(interstitial?.released).toBe(true);
   });
 
   it('is released when the reader closes, loaded or not', async () => {
@@ -215,5 +289,70 @@ describe('the related posts', () => {
     await goBack();
     expect(request.settled).toBe(true);
     expect(screen.queryByText('Related Posts')).toBeNull();
+  });
+});
+
+describe('a post opened by its address', () => {
+  const onePost = (id: number) => pendingRequest(server, newsPaths.onePost(id));
+
+  async function openAddress(id: number) {
+    await renderApp();
+    await act(async () => {
+      navigationRef.navigate('Reader', { id });
+      await settle();
+    });
+  }
+
+  it('is fetched with the one-post request and then read like any other', async () => {
+    await openAddress(48);
+    expect(onePost(48).path).toBe(
+      '/wp-json/wp/v2/posts?include=48&page=1&per_page=4&_fields=id,date,title,content,custom,link',
+    );
+    expect(screen.getByTestId('loading-dots')).toBeOnTheScreen();
+    await act(async () => {
+      onePost(48).respond(200, [wpPost(48, { link: 'http://site.test/48/' })]);
+      await settle();
+    });
+    expect(screen.getByText('Body of 48')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-48-post')).toBeOnTheScreen();
+    expect(
+      server
+        .pending()
+        .some((request) => request.path.startsWith('/wp-json/wp/v2/posts?exclude=48')),
+    ).toBe(true);
+  });
+
+  it('shows the no-connection view when the site cannot be reached, and Reload asks again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openAddress(48);
+    await act(async () => {
+      onePost(48).failConnection();
+      await settle();
+    });
+    expect(screen.getByText('No Internet Connection.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await act(async () => {
+      onePost(48).respond(200, [wpPost(48)]);
+      await settle();
+    });
+    expect(screen.getByText('Body of 48')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  test.each([
+    ['a status other than 200', 400, { code: 'rest_invalid_param' }],
+    ['no post with that id', 200, []],
+    ['another post only', 200, [wpPost(49)]],
+  ])('shows only its bar for %s', async (_name, status, body) => {
+    await openAddress(48);
+    await act(async () => {
+      onePost(48).respond(status, body);
+      await settle();
+    });
+    expect(screen.queryByTestId('loading-dots')).toBeNull();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 });

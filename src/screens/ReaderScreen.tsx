@@ -1,31 +1,71 @@
 // The article reader: header media, title, favourite and share, body, ads and related posts.
+// A post opened by its address comes with its id only and is fetched first.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { logError } from '../common/logger';
 import { colors } from '../common/theme';
 import { Article } from '../models/Article';
 import type { RootStackParamList } from '../navigation';
 import { newsPaths } from '../services/newsApi';
 import { useServices } from '../state/AppServices';
+import { useBackLeave } from '../state/naturalBreaks';
 import { useFavourite } from '../state/useFavourites';
+import { useOnePost } from '../state/useOnePost';
 import { useOpenPost } from '../state/useOpenPost';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
 import { useRequest } from '../state/useRequest';
+import { useScreenTitle } from '../state/useScreenTitle';
 import { useShareWithNotice } from '../state/useShareWithNotice';
 import { BottomBanner, MediumRectangleBanner } from '../widgets/AdBanners';
 import { LogoAppBar } from '../widgets/AppBars';
 import { ArticleActions, postShareText } from '../widgets/ArticleActions';
 import { HeaderMedia } from '../widgets/HeaderMedia';
+import { htmlToText } from '../widgets/htmlText';
+import { PendingPost } from '../widgets/PendingPost';
 import { PostBody, PostTitle } from '../widgets/PostText';
 import { RelatedPosts } from '../widgets/RelatedPosts';
 
 export function ReaderScreen() {
-  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Reader'>>();
+  const article = useMemo(() => params.article && new Article(params.article), [params.article]);
+  if (article) {
+    return (
+      <Reader article={article} transitionTag={params.transitionTag ?? addressTag(article.id)} />
+    );
+  }
+  return <ReaderOfAddress id={params.id} />;
+}
+
+/** The tag of a post that no list opened. */
+const addressTag = (id: number) => `${id}-post`;
+
+const logFailure = (error: Error) => logError('The post could not be fetched', error);
+
+/** A post known by its id only: fetched as a notification's post is, then read. */
+function ReaderOfAddress({ id }: { id: number }) {
+  const navigation = useNavigation();
+  const request = useOnePost(id, logFailure);
+  const article =
+    request.state.kind === 'answered'
+      ? request.state.value.find((post) => post.id === id)
+      : undefined;
+  if (article) return <Reader article={article} transitionTag={addressTag(id)} />;
+  return (
+    <View style={styles.page} testID="SingleArticle">
+      <LogoAppBar onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll}>
+        <PendingPost state={request.state} onReload={() => request.reload()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Reader({ article, transitionTag }: { article: Article; transitionTag: string }) {
+  const navigation = useNavigation();
   const { news } = useServices();
-  const article = useMemo(() => new Article(params.article), [params.article]);
-  const { transitionTag } = params;
+  useScreenTitle(htmlToText(article.title ?? ''));
 
   // In this order, as the reader's creation step asks: the related posts, the favourite
   // query, the interstitial.
@@ -39,7 +79,8 @@ export function ReaderScreen() {
   );
   const related = useRequest(fetchRelated);
   const favourite = useFavourite(article);
-  useReloadingInterstitial();
+  // Going back after reading is a natural break.
+  useBackLeave(useReloadingInterstitial().showAtBreak);
   const { notice, share } = useShareWithNotice('The post could not be shared');
   const openRelated = useOpenPost('replace');
 

@@ -1,5 +1,5 @@
 // The player screen: one video in YouTube's player, landscape while it is shown.
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { log } from '../common/logger';
 import { colors } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
 import { usePlatform } from '../state/AppServices';
+import { PlayerCloseControl } from '../widgets/PlayerCloseControl';
 import { youtubeEmbedUrl } from '../widgets/VideoCard';
 
 const aspectRatio = 16 / 9;
@@ -17,6 +18,7 @@ export function playerUrl(id: string): string {
 }
 
 export function VideoPlayerScreen() {
+  const navigation = useNavigation();
   const { id } = useRoute<RouteProp<RootStackParamList, 'VideoPlayer'>>().params;
   const { orientation, youtube } = usePlatform();
   const { width, height } = useWindowDimensions();
@@ -28,6 +30,7 @@ export function VideoPlayerScreen() {
   }, [orientation]);
 
   const handleReady = useCallback(() => log('Player is ready.'), []);
+  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
 
   const boxWidth = Math.min(width, height * aspectRatio);
   return (
@@ -37,6 +40,7 @@ export function VideoPlayerScreen() {
         onReady={handleReady}
         style={{ width: boxWidth, height: boxWidth / aspectRatio }}
       />
+      <PlayerCloseControl onClose={handleClose} />
     </View>
   );
 }

@@ -9,6 +9,8 @@ import { NewsClient, newsPaths } from './newsApi';
 let baseUrl = 'http://127.0.0.1:9';
 const site = () => new NewsClient({ baseUrl });
 
+const fields = '&per_page=10&_fields=id,date,title,content,custom,link';
+
 describe('newsPaths', () => {
   it.each([
     [
@@ -43,9 +45,24 @@ describe('newsPaths', () => {
       newsPaths.onePost(1234),
       '/wp-json/wp/v2/posts?include=1234&page=1&per_page=4&_fields=id,date,title,content,custom,link',
     ],
+    [
+      newsPaths.postsWithSlug('ଖେଳ-news'),
+      '/wp-json/wp/v2/posts?slug=%E0%AC%96%E0%AD%87%E0%AC%B3-news&_fields=id,date,title,content,custom,link',
+    ],
     [newsPaths.categoryMenu(), '/wp-json/wp/v2/menu'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);
+  });
+
+  it.each([
+    ['a lone first half at the end', 'ab\uD83D', 'ab%EF%BF%BD'],
+    ['a lone second half at the start', '\uDE00ab', '%EF%BF%BDab'],
+    ['two halves in the wrong order', '\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['a whole pair beside a lone half', '\uD83D\uDE00\uD83D', '%F0%9F%98%80%EF%BF%BD'],
+  ])('encodes a search text with %s, each lone half as U+FFFD', (_case, text, encoded) => {
+    expect(newsPaths.search(text, 1)).toBe(
+      `/wp-json/wp/v2/posts?search=${encoded}&page=1${fields}`,
+    );
   });
 
   it('keeps the whole search text as one query value', () => {
@@ -124,6 +141,29 @@ describe('the GET helper against a loopback server', () => {
     );
     const response = await site().fetchMenu();
     expect(response.ok && response.data[0]?.id).toBe(2);
+  });
+
+  it('finds a post by its address: by the slug, then by the link exactly', async () => {
+    const link = (path: string) => `${baseUrl}${path}`;
+    const slugged = newsPaths.postsWithSlug('ଖେଳ');
+    answers.set(
+      slugged,
+      json(200, [
+        { ...validPost, id: 8, link: link('/2020/01/01/%e0%ac%96%e0%ad%87%e0%ac%b3/') },
+        { ...validPost, id: 9, link: link('/2021/03/05/%e0%ac%96%e0%ad%87%e0%ac%b3/') },
+      ]),
+    );
+    const found = (path: string) => site().fetchPostAtAddress(link(path));
+    expect((await found('/2021/03/05/%e0%ac%96%e0%ad%87%e0%ac%b3/#comments'))?.id).toBe(9);
+    // The same slug at another address, and the link without its closing slash, are no match.
+    expect(await found('/2022/01/01/%e0%ac%96%e0%ad%87%e0%ac%b3/')).toBeUndefined();
+    expect(await found('/2021/03/05/%e0%ac%96%e0%ad%87%e0%ac%b3')).toBeUndefined();
+    answers.set(newsPaths.postsWithSlug('about'), json(200, []));
+    expect(await found('/about/')).toBeUndefined();
+    // The site's front page has no slug to ask for.
+    requests.length = 0;
+    expect(await found('/')).toBeUndefined();
+    expect(requests).toHaveLength(0);
   });
 
   it('turns a connection dropped while the body is read into "No Internet connection"', async () => {

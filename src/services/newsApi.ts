@@ -34,6 +34,15 @@ function decodeList<T>(data: unknown, decode: (item: unknown) => T, what: string
   return data.map(decode);
 }
 
+/** A path segment as text; one that is not valid percent-encoding is taken as it stands. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 export interface NewsClientOptions {
   /** The site's base address, without a trailing slash. */
   readonly baseUrl: string;
@@ -86,6 +95,23 @@ export class NewsClient {
     const response = await this.fetchNewsJson(path, signal);
     if (!response.ok) return response;
     return { ok: true, status: 200, data: decodeList(response.data, Article.fromJson, 'Posts') };
+  }
+
+  /**
+   * The post whose `link` is exactly `address` (without its fragment), if there is one: asked
+   * for by the address's last path segment, which WordPress makes the post's slug.
+   */
+  async fetchPostAtAddress(address: string, signal?: AbortSignal): Promise<Article | undefined> {
+    const url = new URL(address);
+    url.hash = '';
+    const slug = url.pathname
+      .split('/')
+      .filter((segment) => segment !== '')
+      .at(-1);
+    if (slug === undefined) return undefined;
+    const response = await this.fetchArticles(newsPaths.postsWithSlug(decodeSegment(slug)), signal);
+    if (!response.ok) return undefined;
+    return response.data.find((article) => article.link === url.href);
   }
 
   /** The category menu, decoded element by element with `Category.fromJson`. */

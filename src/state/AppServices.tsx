@@ -7,6 +7,7 @@ import { createPlatform, type Platform } from '../platform';
 import { FavArticleDatabaseProvider } from '../repo/favArticleDb';
 import { NewsClient } from '../services/newsApi';
 import { YoutubeApiClient, type YoutubeClient } from '../services/youtubeApi';
+import { createInterstitialPacer, type InterstitialPacer } from './interstitialPacing';
 
 export interface AppServices {
   readonly news: NewsClient;
@@ -15,6 +16,8 @@ export interface AppServices {
   /** The one favourites database: every holder made over it sees the others' changes. */
   readonly favourites: FavArticleDatabaseProvider;
   readonly platform: Platform;
+  /** When interstitials may show, for the app's whole life. */
+  readonly interstitialPacer: InterstitialPacer;
 }
 
 /** The real services, each configured from the app's settings. */
@@ -24,6 +27,7 @@ export function createAppServices(): AppServices {
     youtube: new YoutubeApiClient(),
     favourites: new FavArticleDatabaseProvider(),
     platform: createPlatform(),
+    interstitialPacer: createInterstitialPacer(),
   };
 }
 

@@ -1,17 +1,9 @@
 import type { Article } from '../models/Article';
 import { delayedOpener } from '../platform/sqlite/fake';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
-import {
-  article,
-  installStore,
-  settle,
-  testBloc,
-  testDao,
-  withEmptyStorePerTest,
-} from '../repo/testSupport';
+import { article, installStore, settle, testBloc, testDao } from '../repo/testSupport';
+import { expectConsole } from '../testing/consoleGuard';
 import { FavArticleBloc } from './favArticleBloc';
-
-withEmptyStorePerTest();
 
 /** The ids of every list the holder sends from now on. */
 function listen(bloc: FavArticleBloc): number[][] {
@@ -75,7 +67,7 @@ describe('FavArticleBloc', () => {
     const failing = bloc.favArticles.subscribe(() => {
       throw new Error('listener fault');
     });
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = expectConsole('error', 'Broadcast: a listener failed');
     await settle();
     expect(late).toEqual([]);
 
@@ -89,7 +81,6 @@ describe('FavArticleBloc', () => {
     expect(leaving).toEqual([[1, 2]]);
     expect(logged).toHaveBeenCalledWith('Broadcast: a listener failed', expect.any(Error));
     failing();
-    logged.mockRestore();
   });
 
   test('a change issued without waiting is seen by the read issued right after it', async () => {
@@ -119,7 +110,7 @@ describe('FavArticleBloc', () => {
     installStore(async () => {
       throw failure;
     });
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = expectConsole('error', 'FavArticleBloc: could not read the favourites');
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
@@ -132,7 +123,6 @@ describe('FavArticleBloc', () => {
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
-      logged.mockRestore();
     }
   });
 

@@ -1,5 +1,6 @@
 // The More tab's notification switch: it shows the stored preference, stores a flip at once,
 // and half a second later makes the shell anew, so that the new shell's push set-up applies it.
+// Where the system blocks notifications the switch says so: off, with the way to the settings.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../common/logger';
@@ -11,9 +12,18 @@ import { useMounted } from './useMounted';
 /** How long after a flip of the switch the shell is made anew. */
 export const shellRestartDelayMs = 500;
 
-export function useNotificationSwitch(): { isOn: boolean; flip(value: boolean): void } {
-  const { preferences } = usePlatform();
-  const [isOn, setOn] = useState(false);
+export interface NotificationSwitch {
+  readonly isOn: boolean;
+  /** The system does not let the app notify, whatever the preference says. */
+  readonly isBlocked: boolean;
+  flip(value: boolean): void;
+  openSettings(): void;
+}
+
+export function useNotificationSwitch(): NotificationSwitch {
+  const { preferences, push, urlLauncher, lifecycle } = usePlatform();
+  const [isWanted, setWanted] = useState(false);
+  const [isBlocked, setBlocked] = useState(false);
   const isShown = useMounted();
   const restart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -22,7 +32,7 @@ export function useNotificationSwitch(): { isOn: boolean; flip(value: boolean): 
   useEffect(() => {
     preferences.getInt(notificationPreferenceKey).then(
       (stored) => {
-        if (isShown.current) setOn((stored ?? 1) !== 0);
+        if (isShown.current) setWanted((stored ?? 1) !== 0);
       },
       (error: unknown) => logError('The notification preference could not be read', error),
     );
@@ -33,22 +43,49 @@ export function useNotificationSwitch(): { isOn: boolean; flip(value: boolean): 
     };
   }, [isShown, preferences]);
 
+  // Read at the start and again on every return to the app, which is how a user comes back
+  // from the system settings.
+  useEffect(() => {
+    const readPermission = () =>
+      push.getPermission().then(
+        (permission) => {
+          if (isShown.current) setBlocked(permission === 'denied');
+        },
+        (error: unknown) => logError('The notification permission could not be read', error),
+      );
+    void readPermission();
+    return lifecycle.subscribe((state) => {
+      if (state === 'resumed') void readPermission();
+    });
+  }, [isShown, lifecycle, push]);
+
+  const openSettings = useCallback(() => {
+    urlLauncher
+      .openSettings()
+      .catch((error: unknown) => logError('The system settings could not be opened', error));
+  }, [urlLauncher]);
+
   const flip = useCallback(
     (value: boolean) => {
+      // Only the system settings can lift a block: turning the switch on leads there.
+      if (value && isBlocked) {
+        openSettings();
+        return;
+      }
       preferences
         .setInt(notificationPreferenceKey, value ? 1 : 0)
         .catch((error: unknown) =>
           logError('The notification preference could not be stored', error),
         );
-      setOn(value);
+      setWanted(value);
       if (restart.current !== undefined) clearTimeout(restart.current);
       restart.current = setTimeout(() => {
         restart.current = undefined;
         if (isShown.current) replaceTopWithNewShell();
       }, shellRestartDelayMs);
     },
-    [isShown, preferences],
+    [isBlocked, isShown, openSettings, preferences],
   );
 
-  return { isOn, flip };
+  return { isOn: isWanted && !isBlocked, isBlocked, flip, openSettings };
 }

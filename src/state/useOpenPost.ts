@@ -4,7 +4,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useCallback } from 'react';
 
 import type { ArticleFields } from '../models/Article';
-import { toRouteArticle, type RootStackParamList } from '../navigation';
+import { readerParams, type RootStackParamList } from '../navigation';
 
 export type OpenPost = (article: ArticleFields, transitionTag: string) => void;
 
@@ -16,7 +16,7 @@ export function useOpenPost(how: 'navigate' | 'push' | 'replace' = 'navigate'): 
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return useCallback(
     (article, transitionTag) => {
-      const params = { article: toRouteArticle(article), transitionTag };
+      const params = readerParams(article, transitionTag);
       if (how === 'navigate') navigation.navigate('Reader', params);
       else if (how === 'push') navigation.dispatch(StackActions.push('Reader', params));
       else navigation.dispatch(StackActions.replace('Reader', params));

@@ -81,6 +81,8 @@ export function usePagedList<Choice>({
   });
   const current = useRef({ id: 0, choice: initialChoice, clearPending: false, page: 1 });
   const controller = useRef<AbortController | null>(null);
+  // Counts the requests of the list, so that an answer can tell whether a newer one was sent.
+  const newestRequest = useRef(0);
   // The screen's own function, read when a page is asked for.
   const pathOfPage = useRef(pathOf);
   useEffect(() => {
@@ -91,24 +93,28 @@ export function usePagedList<Choice>({
     (path: string, { append }: { append: boolean }) => {
       const signal = controller.current?.signal;
       const choiceAtStart = current.current.id;
+      const request = ++newestRequest.current;
       const isCurrent = () => signal?.aborted !== true && current.current.id === choiceAtStart;
       news.fetchArticles(path, signal).then(
         (response) => {
           if (!isCurrent()) return;
+          // A page answered after a newer one was sent still brings its posts, but whether the
+          // list or a failure shows is for the newest request alone to say.
+          const decides = request === newestRequest.current;
           const cleared = current.current.clearPending;
           current.current.clearPending = false;
           const choice = current.current.choice;
           setState((before) => {
             const base = cleared ? [] : before.articles;
             const broughtBefore = cleared ? 0 : before.brought;
+            const shown = decides ? { hasData: true, error: undefined } : before;
             if (!response.ok) {
               return {
-                ...before,
                 articles: base,
                 brought: broughtBefore,
                 reachedEnd: true,
-                hasData: true,
-                error: undefined,
+                hasData: shown.hasData,
+                error: shown.error,
                 choice,
               };
             }
@@ -121,8 +127,8 @@ export function usePagedList<Choice>({
               articles,
               brought,
               reachedEnd: before.reachedEnd || brought % 10 !== 0,
-              hasData: true,
-              error: undefined,
+              hasData: shown.hasData,
+              error: shown.error,
               choice,
             };
           });
@@ -131,6 +137,11 @@ export function usePagedList<Choice>({
           if (signal?.aborted) return;
           if (!isCurrent()) {
             logError('An answer for an earlier choice failed', error);
+            return;
+          }
+          // A newer page is on its way or has answered: it, not this one, decides the list.
+          if (request !== newestRequest.current) {
+            logError('An earlier page failed', error);
             return;
           }
           const cleared = current.current.clearPending;
@@ -155,6 +166,7 @@ export function usePagedList<Choice>({
     (append: boolean) => {
       const path = pathOfPage.current(current.current.choice, current.current.page);
       if (path === undefined) {
+        newestRequest.current += 1;
         setState((before) => ({ ...before, hasData: true, error: undefined }));
       } else {
         load(path, { append });

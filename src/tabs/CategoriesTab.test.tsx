@@ -1,14 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { navigationRef } from '../navigation';
+import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp, stackRoutes } from '../testing/renderApp';
 import { boxColumns } from '../widgets/SearchBoxes';
-
-jest.mock('react-native/Libraries/Lists/FlatList', () =>
-  jest.requireActual('../testing/allRowsFlatList'),
-);
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -225,6 +220,16 @@ describe('the Search tab', () => {
     expect(query.getAll('search')).toEqual(['Sun & Sand #1+']);
     expect([...query.keys()]).toEqual(['search', 'page', 'per_page', '_fields']);
     expect(sent!.url).not.toContain('#');
+  });
+
+  it('searches a pasted text with half a character, that half sent as U+FFFD', async () => {
+    await openSearch();
+    await type('ଖେଳ \uD83D');
+    expect(field().props.value).toBe('ଖେଳ \uD83D');
+    const [sent] = server.requests;
+    expect(new URL(sent!.url).searchParams.get('search')).toBe('ଖେଳ \uFFFD');
+    await answer(sent!.path, 200, wpPage(100, 2));
+    expect(itemIds()).toEqual([100, 99]);
   });
 
   it('a result opens the reader with its "-searched" tag', async () => {

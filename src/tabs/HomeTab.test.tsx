@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { expectConsole } from '../testing/consoleGuard';
+import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
@@ -13,10 +13,6 @@ const menu = [
 
 // Without a real layout a virtualized list renders only its first rows; here every row is
 // drawn so that the tests see the whole list (the browser journeys cover the windowing).
-jest.mock('react-native/Libraries/Lists/FlatList', () =>
-  jest.requireActual('../testing/allRowsFlatList'),
-);
-
 let server: FakeFetch;
 beforeEach(() => {
   server = installFakeFetch();
@@ -151,11 +147,18 @@ describe('the Home tab', () => {
   });
 
   it('a failed posts request shows no list and no message; a failed menu shows Reload', async () => {
+    const errors = expectConsole(
+      'error',
+      'The category menu could not be fetched: No Internet connection',
+    );
     await renderApp();
     await act(async () => request('/wp-json/wp/v2/menu').failConnection());
     await act(async () => request(latest(1)).failConnection());
     expect(itemIds()).toHaveLength(0);
     expect(screen.getByText('No Internet Connection.')).toBeTruthy();
+    expect(errors).toHaveBeenCalledWith(
+      'The category menu could not be fetched: No Internet connection',
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     await answer('/wp-json/wp/v2/menu', 200, menu);
     expect(screen.getByRole('button', { name: 'ହୋମ' })).toBeTruthy();

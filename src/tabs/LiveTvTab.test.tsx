@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp } from '../testing/renderApp';
+import { createManualClock } from '../testing/manualClock';
+import { createInterstitialPacer } from '../state/interstitialPacing';
 
-async function showLiveTab() {
-  const { platform } = await renderApp(createFakePlatform());
+async function showLiveTab(interstitialPacer = createInterstitialPacer()) {
+  const { platform } = await renderApp(createFakePlatform(), { interstitialPacer });
   await fireEvent.press(screen.getByRole('tab', { name: 'Live TV' }));
   return platform;
 }
@@ -46,5 +47,18 @@ describe('the Live TV tab', () => {
     expect(platform.orientation.calls.at(-1)).toBe('lockLandscape');
     await act(async () => player().onFullscreenExit?.());
     expect(platform.orientation.calls.slice(-2)).toEqual(['showSystemBars', 'allowAll']);
+  });
+
+  it.each([
+    ['shows its interstitial when left for another tab after watching', 200_000, 1],
+    ['shows none when left within the interval of the start', 100_000, 0],
+  ])('%s', async (_case, watchedMs, shows) => {
+    const clock = createManualClock();
+    const platform = await showLiveTab(createInterstitialPacer(180_000, clock.now));
+    const [interstitial] = platform.ads.interstitials;
+    await act(async () => interstitial!.fire({ type: 'loaded' }));
+    clock.advance(watchedMs);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    expect(interstitial).toMatchObject({ shows, released: true });
   });
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { config } from '../common/config';
 import { colors } from '../common/theme';
 import { usePlatform } from '../state/AppServices';
+import { useTabLeave } from '../state/naturalBreaks';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
 import { BannerSlot } from '../widgets/AdBanners';
 import { LogoAppBar } from '../widgets/AppBars';
@@ -17,7 +18,8 @@ export function LiveTvTab() {
     orientation.allowAll();
     return () => orientation.allowAll();
   }, [orientation]);
-  useReloadingInterstitial();
+  // Leaving the tab after watching is a natural break.
+  useTabLeave(useReloadingInterstitial().showAtBreak);
 
   const handleFullscreenExit = () => {
     orientation.showSystemBars();

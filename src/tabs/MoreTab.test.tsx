@@ -1,20 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { config } from '../common/config';
 import { navigationRef } from '../navigation';
+import { expectConsole } from '../testing/consoleGuard';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { act, fireEvent, screen } from '../testing/library';
 import {
   createFakePlatform,
   renderApp,
   stackRoutes,
   type FakePlatform,
 } from '../testing/renderApp';
-import { shareAppText, shellRestartDelayMs } from './MoreTab';
+import { contactLinks, shareAppText, shellRestartDelayMs } from './MoreTab';
 
 let server: FakeFetch;
 beforeEach(() => {
   server = installFakeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -31,8 +30,12 @@ function holdTheClock(): (ms: number) => Promise<void> {
   return (ms) => act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-async function openMore(stored: Record<string, string> = {}): Promise<FakePlatform> {
+async function openMore(
+  stored: Record<string, string> = {},
+  permission: FakePlatform['push']['permission'] = 'undetermined',
+): Promise<FakePlatform> {
   const platform = createFakePlatform();
+  platform.push.permission = permission;
   for (const [key, value] of Object.entries(stored)) platform.preferences.stored.set(key, value);
   await renderApp(platform);
   await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
@@ -54,14 +57,24 @@ describe('the More tab', () => {
     expect(screen.getByText('Change notification preference')).toBeTruthy();
   });
 
-  it.each<[string, Record<string, string>, boolean]>([
-    ['nothing stored', {}, true],
-    ['a stored 0', { notification: '0' }, false],
-    ['a stored 1', { notification: '1' }, true],
-    ['a stored 7', { notification: '7' }, true],
-    ['a store that cannot be read', { notification: 'yes' }, false],
-  ])('the switch shows %s as %s', async (_name, stored, on) => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The last column holds the error lines the case logs: both the tab and the push set-up read
+  // the stored value.
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    ['nothing stored', {}, true, []],
+    ['a stored 0', { notification: '0' }, false, []],
+    ['a stored 1', { notification: '1' }, true, []],
+    ['a stored 7', { notification: '7' }, true, []],
+    [
+      'a store that cannot be read',
+      { notification: 'yes' },
+      false,
+      [
+        'The notification preference could not be read: The preference "notification" holds "yes"',
+        'Push set-up: The preference "notification" holds "yes"',
+      ],
+    ],
+  ])('the switch shows %s as %s', async (_name, stored, on, logged) => {
+    for (const line of logged) expectConsole('error', line);
     await openMore(stored);
     expect(screen.getByTestId('notification-switch').props.value).toBe(on);
   });
@@ -123,12 +136,43 @@ describe('the More tab', () => {
   });
 
   it('logs "Could not launch" for an address nothing can open', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = expectConsole('error', 'Could not launch');
     const platform = await openMore();
     platform.urlLauncher.refused.add(`mailto:${config.contactEmail}`);
     await fireEvent.press(screen.getByRole('link', { name: config.contactEmail }));
     await pause(0);
     expect(platform.urlLauncher.opened).toEqual([]);
     expect(errors).toHaveBeenCalledWith(`Could not launch mailto:${config.contactEmail}`);
+  });
+
+  it('links the privacy policy from the contact row only when it is set', async () => {
+    await openMore();
+    expect(screen.queryByRole('link', { name: 'Privacy policy' })).toBeNull();
+    const privacyPolicyUrl = 'https://news.example.org/privacy';
+    expect(contactLinks({ ...config, privacyPolicyUrl }).map((link) => link.url)).toEqual([
+      `${config.newsSiteBaseUrl}/`,
+      `mailto:${config.contactEmail}`,
+      privacyPolicyUrl,
+    ]);
+  });
+
+  it('shows notifications blocked by the system as off, with the way to the settings', async () => {
+    const platform = await openMore({ notification: '1' }, 'denied');
+    const tick = holdTheClock();
+    const before = shellKey();
+    expect(screen.getByTestId('notification-switch').props.value).toBe(false);
+    expect(screen.getByText('Notifications are blocked in the system settings')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'Open settings' }));
+    // Turning the switch on leads to the settings too; nothing is stored, no new shell.
+    await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
+    await tick(shellRestartDelayMs);
+    expect(platform.urlLauncher.opened).toEqual(['system settings', 'system settings']);
+    expect(platform.preferences.stored.get('notification')).toBe('1');
+    expect(shellKey()).toBe(before);
+    // Allowed in the settings: back in the app, the switch shows the stored preference again.
+    platform.push.permission = 'granted';
+    await act(async () => platform.lifecycle.emit('resumed'));
+    expect(screen.getByTestId('notification-switch').props.value).toBe(true);
+    expect(screen.queryByText('Notifications are blocked in the system settings')).toBeNull();
   });
 });

@@ -1,13 +1,13 @@
 // The More tab: the site's name and the app's version, then the rows that lead to the saved
 // posts, the site and the newsroom, a share message, the store page and the push switch.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { config } from '../common/config';
+import { appVersion, config } from '../common/config';
+import type { AppSettings } from '../common/settings';
 import { colors, fonts } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
-import { usePlatform } from '../state/AppServices';
+import { useLaunchAddress } from '../state/useLaunchAddress';
 import { useNotificationSwitch } from '../state/useNotificationSwitch';
 import { useShareWithNotice } from '../state/useShareWithNotice';
 import { LogoAppBar } from '../widgets/AppBars';
@@ -23,28 +23,31 @@ const icons = {
   notification: require('../../assets/more/notification.png') as number,
 };
 
-export const appVersionText = 'Version 5.0.0';
+export const appVersionText = `Version ${appVersion}`;
 export const shareAppText = `Get more updates from Kovari Dalvo App : ${config.storeListingUrl}`;
+
+type ContactSettings = Pick<
+  AppSettings,
+  'siteDomain' | 'newsSiteBaseUrl' | 'contactEmail' | 'privacyPolicyUrl'
+>;
+
+/** The contact row's links: the site, the newsroom's address and, when set, the privacy policy. */
+export function contactLinks(settings: ContactSettings): { label: string; url: string }[] {
+  const links = [
+    { label: settings.siteDomain, url: `${settings.newsSiteBaseUrl}/` },
+    { label: settings.contactEmail, url: `mailto:${settings.contactEmail}` },
+  ];
+  if (settings.privacyPolicyUrl !== undefined) {
+    links.push({ label: 'Privacy policy', url: settings.privacyPolicyUrl });
+  }
+  return links;
+}
 
 export function MoreTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { urlLauncher } = usePlatform();
+  const launch = useLaunchAddress();
   const notifications = useNotificationSwitch();
   const { notice, share } = useShareWithNotice('Share');
-
-  // An address nothing can open fails with "Could not launch …"; no screen shows it, so it
-  // goes to the error log.
-  const launch = useCallback(
-    async (url: string) => {
-      const canOpen = await urlLauncher.canOpen(url).catch(() => false);
-      if (!canOpen) {
-        console.error(`Could not launch ${url}`);
-        return;
-      }
-      await urlLauncher.open(url).catch(() => console.error(`Could not launch ${url}`));
-    },
-    [urlLauncher],
-  );
 
   return (
     <View style={styles.page} testID="more-tab">
@@ -69,14 +72,9 @@ export function MoreTab() {
           title="Contact"
           subtitle={
             <View style={styles.contactButtons}>
-              <TextButton
-                label={config.siteDomain}
-                onPress={() => void launch(`${config.newsSiteBaseUrl}/`)}
-              />
-              <TextButton
-                label={config.contactEmail}
-                onPress={() => void launch(`mailto:${config.contactEmail}`)}
-              />
+              {contactLinks(config).map(({ label, url }) => (
+                <TextButton key={url} label={label} onPress={() => void launch(url)} />
+              ))}
             </View>
           }
         />
@@ -94,7 +92,16 @@ export function MoreTab() {
         <MoreRow
           icon={icons.notification}
           title="Notification"
-          subtitle="Change notification preference"
+          subtitle={
+            notifications.isBlocked ? (
+              <View style={styles.contactButtons}>
+                <Text style={styles.blocked}>Notifications are blocked in the system settings</Text>
+                <TextButton label="Open settings" onPress={notifications.openSettings} />
+              </View>
+            ) : (
+              'Change notification preference'
+            )
+          }
           isThreeLine
           trailing={
             <Switch
@@ -140,5 +147,6 @@ const styles = StyleSheet.create({
   dividerBox: { height: 10, justifyContent: 'center' },
   divider: { height: 2, backgroundColor: colors.shadow },
   contactButtons: { alignItems: 'flex-start', marginTop: 2 },
+  blocked: { fontSize: 14, color: colors.black54, marginTop: 2 },
   notice: { textAlign: 'center', color: colors.black87, marginTop: 12 },
 });

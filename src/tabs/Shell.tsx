@@ -1,39 +1,35 @@
 // The shell: the five tabs over a bottom bar, the push and ads set-up, the lifecycle rule.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logError } from '../common/logger';
 import { colors } from '../common/theme';
 import { replaceTopWithNewShell } from '../navigation';
 import { usePlatform } from '../state/AppServices';
-import { BottomBar, type BarItem } from './BottomBar';
+import { TabLeaveProvider, useTabLeaveCall } from '../state/naturalBreaks';
 import { HomeTab } from './HomeTab';
 import { CategoriesTab, LiveTvTab, MoreTab, VideoTab } from './laterTabs';
 import { initPlatformState } from './pushSetup';
 import { createShellLifecycleRule } from './shellLifecycle';
+import { ShellTabs, type ShellTab } from './ShellTabs';
 
-interface Tab extends BarItem {
-  readonly screen: () => ReactElement;
-}
-
-const tabScreens: readonly Tab[] = [
-  { label: 'Home', icon: 'home', screen: () => <HomeTab /> },
-  { label: 'Video', icon: 'video-collection', screen: () => <VideoTab /> },
-  { label: 'Live TV', icon: 'ondemand-video', screen: () => <LiveTvTab /> },
-  { label: 'Categories', icon: 'category', screen: () => <CategoriesTab /> },
-  { label: 'More', icon: 'menu', screen: () => <MoreTab /> },
+const tabScreens: readonly ShellTab[] = [
+  { name: 'Home', label: 'Home', icon: 'home', screen: () => <HomeTab /> },
+  { name: 'Video', label: 'Video', icon: 'video-collection', screen: () => <VideoTab /> },
+  { name: 'LiveTv', label: 'Live TV', icon: 'ondemand-video', screen: () => <LiveTvTab /> },
+  { name: 'Categories', label: 'Categories', icon: 'category', screen: () => <CategoriesTab /> },
+  { name: 'More', label: 'More', icon: 'menu', screen: () => <MoreTab /> },
 ];
 
 /** The shell: only the selected tab is mounted, so leaving a tab discards its state. */
 export function Shell() {
   const platform = usePlatform();
-  const [selectedIndex, setSelectedIndex] = useState(0);
   // The lifecycle handler reads the index of the moment, outside any render.
   const selected = useRef(0);
-  const handleItemTapped = (index: number) => {
+  const handleSelect = useCallback((index: number) => {
     selected.current = index;
-    setSelectedIndex(index);
-  };
+  }, []);
+  const tabLeave = useTabLeaveCall();
 
   useEffect(() => {
     initPlatformState(platform).catch((error: unknown) => logError('Push set-up', error));
@@ -45,18 +41,15 @@ export function Shell() {
     return platform.lifecycle.subscribe((state) => rule.handle(state));
   }, [platform]);
 
-  const tab = tabScreens[selectedIndex] ?? tabScreens[0]!;
   return (
     <View style={styles.shell}>
-      <View style={styles.body} key={selectedIndex}>
-        {tab.screen()}
-      </View>
-      <BottomBar items={tabScreens} selectedIndex={selectedIndex} onItemTapped={handleItemTapped} />
+      <TabLeaveProvider handler={tabLeave.handler}>
+        <ShellTabs tabs={tabScreens} onSelect={handleSelect} onLeave={tabLeave.leave} />
+      </TabLeaveProvider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
 });

@@ -1,15 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { fonts } from '../common/theme';
 import { Channel } from '../models/Channel';
 import { Video } from '../models/Video';
 import { navigationRef } from '../navigation';
 import type { YoutubeClient } from '../services/youtubeApi';
+import { expectConsole } from '../testing/consoleGuard';
+import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
-
-jest.mock('react-native/Libraries/Lists/FlatList', () =>
-  jest.requireActual('../testing/allRowsFlatList'),
-);
 
 /** A client whose answers the test gives; pages are served in order, with a token after each but the last. */
 function fakeClient(videoCount: string, pages: Video[][]) {
@@ -97,14 +93,24 @@ describe('the Video tab', () => {
     expect(screen.getByText('ଖେଳ ସମ୍ବାଦ')).toHaveStyle({ fontFamily: fonts.odia });
   });
 
-  it('keeps the indicator when the channel fails', async () => {
+  it('shows the no-connection view when the channel fails, and Reload asks again', async () => {
     const { client, settle } = fakeClient('12', [videos(0, 4)]);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = expectConsole('error', 'The channel could not be fetched');
     await showVideoTab(client);
     await settle(new Error('quota'));
-    expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading videos')).toBeNull();
+    expect(screen.getByText('No Internet Connection.')).toBeOnTheScreen();
     expect(errors).toHaveBeenCalledWith('The channel could not be fetched: quota');
-    errors.mockRestore();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+    await settle(new Error('quota'));
+    expect(screen.getByText('No Internet Connection.')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await settle();
+    expect(client.calls).toEqual(['fetchChannel', 'fetchChannel', 'fetchChannel']);
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    expect(screen.getByText('Title 3')).toBeOnTheScreen();
   });
 
   it('loads the next page only at the exact end, and one page at a time', async () => {
@@ -135,22 +141,34 @@ describe('the Video tab', () => {
     expect(screen.getByText('Title 9')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['all videos are loaded', '4', undefined],
-    ['a page has failed', '12', new Error('backend')],
-  ])('asks for no further page once %s', async (_case, videoCount, failure) => {
-    const { client, settle } = fakeClient(videoCount, [videos(0, 4), videos(4, 8)]);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('asks for no further page once all videos are loaded', async () => {
+    const { client, settle } = fakeClient('4', [videos(0, 4), videos(4, 8)]);
     await showVideoTab(client);
     await settle();
     await scrollTo(1000);
-    if (failure) {
-      await settle(failure);
-      await scrollTo(1000, 1001);
-    }
-    const pagesAsked = client.calls.length - 1;
-    expect(pagesAsked).toBe(failure ? 1 : 0);
-    errors.mockRestore();
+    expect(client.calls).toEqual(['fetchChannel']);
+  });
+
+  it('keeps the cards when a later page fails, and the next arrival at the end asks again', async () => {
+    const { client, settle } = fakeClient('12', [videos(0, 4), videos(4, 8)]);
+    const errors = expectConsole('error', 'A further page of videos could not be fetched');
+    await showVideoTab(client);
+    await settle();
+    await scrollTo(1000);
+    await settle(new Error('backend'));
+    expect(errors).toHaveBeenCalledWith('A further page of videos could not be fetched: backend');
+    expect(screen.getByText('Title 3')).toBeOnTheScreen();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+
+    await scrollTo(900);
+    await scrollTo(1000);
+    expect(client.calls).toEqual([
+      'fetchChannel',
+      'fetchVideosFromPlaylist',
+      'fetchVideosFromPlaylist',
+    ]);
+    await settle();
+    expect(screen.getByText('Title 4')).toBeOnTheScreen();
   });
 
   it('opens a card in the player screen, landscape while it is shown', async () => {
@@ -169,7 +187,12 @@ describe('the Video tab', () => {
     await act(async () => platform.youtube.reportReady());
     expect(logs).toHaveBeenCalledWith('Player is ready.');
     await act(async () => navigationRef.goBack());
-    expect(platform.orientation.calls.at(-1)).toBe('lockPortrait');
+    // The player leaves portrait behind; the tab it returns to frees the screen again.
+    expect(platform.orientation.calls.slice(-3)).toEqual([
+      'lockLandscape',
+      'lockPortrait',
+      'allowAll',
+    ]);
     logs.mockRestore();
   });
 });

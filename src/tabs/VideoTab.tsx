@@ -1,7 +1,7 @@
 // The Video tab: the channel's uploads as embed cards, four more each time the list ends.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../common/config';
 import { logError } from '../common/logger';
@@ -14,6 +14,7 @@ import { useExactEnd } from '../state/useExactEnd';
 import { useMounted } from '../state/useMounted';
 import { useRequest } from '../state/useRequest';
 import { LogoAppBar } from '../widgets/AppBars';
+import { NoConnectionView } from '../widgets/NoConnectionView';
 import { VideoCard } from '../widgets/VideoCard';
 
 /** Entry 0 of the list: null stands for the empty header, the rest are the videos. */
@@ -39,12 +40,16 @@ export function VideoTab() {
     },
     [youtube],
   );
-  const { state } = useRequest(fetchChannel, logChannelFailure);
+  const { state, reload } = useRequest(fetchChannel, logChannelFailure);
   const channel: Channel | undefined = state.kind === 'answered' ? state.value : undefined;
 
-  useEffect(() => {
-    orientation.allowAll();
-  }, [orientation]);
+  // Each time the tab is shown, and again when the player above it closes: the player's
+  // teardown leaves the screen in portrait, and the list below is not built anew on its return.
+  useFocusEffect(
+    useCallback(() => {
+      orientation.allowAll();
+    }, [orientation]),
+  );
 
   const loadMoreVideos = useCallback(async () => {
     if (channel === undefined || isLoading.current || reachedLastPage.current) return;
@@ -57,10 +62,11 @@ export function VideoTab() {
       if (!isShown.current) return;
       if (youtube.pageToken === '') reachedLastPage.current = true;
       setLaterPages((before) => [...before, ...page]);
-      isLoading.current = false;
     } catch (error) {
-      // The flag stays set: a failed page ends the paging of this visit.
+      // The cards stay; the next arrival at the end asks again.
       if (isShown.current) logError('A further page of videos could not be fetched', error);
+    } finally {
+      isLoading.current = false;
     }
   }, [channel, isShown, laterPages.length, youtube]);
   const handleScroll = useExactEnd(() => void loadMoreVideos());
@@ -76,7 +82,11 @@ export function VideoTab() {
   return (
     <View style={styles.page} testID="video-tab">
       <LogoAppBar />
-      {channel === undefined ? (
+      {state.kind === 'failed' ? (
+        <ScrollView style={styles.list}>
+          <NoConnectionView onReload={() => reload()} />
+        </ScrollView>
+      ) : channel === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"

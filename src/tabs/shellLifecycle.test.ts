@@ -1,7 +1,8 @@
 import type { AppLifecycleState } from '../platform/lifecycle';
-import { createShellLifecycleRule, inactiveTimeoutMs } from './shellLifecycle';
+import { createShellLifecycleRule } from './shellLifecycle';
 
-type Step = AppLifecycleState | { wait: number } | { tab: number };
+/** `away` moves the wall clock while no timer runs, as on a phone whose JS thread is paused. */
+type Step = AppLifecycleState | { away: number } | { tab: number };
 
 function run(steps: Step[]) {
   let selectedIndex = 0;
@@ -14,7 +15,7 @@ function run(steps: Step[]) {
   });
   for (const step of steps) {
     if (typeof step === 'string') rule.handle(step);
-    else if ('wait' in step) jest.advanceTimersByTime(step.wait);
+    else if ('away' in step) jest.setSystemTime(Date.now() + step.away);
     else selectedIndex = step.tab;
   }
   spy.mockRestore();
@@ -22,43 +23,43 @@ function run(steps: Step[]) {
 }
 
 describe('the shell lifecycle rule', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // Timers are faked and never advanced: the rule must not depend on one firing.
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
   it.each<[string, Step[], number]>([
-    ['back within 60 seconds on Home', ['inactive', 'paused', { wait: 59_000 }, 'resumed'], 0],
-    ['away 60 seconds or more', ['inactive', 'paused', { wait: inactiveTimeoutMs }, 'resumed'], 1],
+    ['back after 59 seconds on Home', ['inactive', 'paused', { away: 59_000 }, 'resumed'], 0],
+    ['back after 61 seconds', ['inactive', 'paused', { away: 61_000 }, 'resumed'], 1],
+    ['back after exactly 60 seconds', ['inactive', { away: 60_000 }, 'resumed'], 1],
     ['left on the Video tab, back at once', [{ tab: 1 }, 'inactive', 'paused', 'resumed'], 1],
-    ['left on the Video tab, away long', [{ tab: 1 }, 'inactive', { wait: 61_000 }, 'resumed'], 2],
-    ['resumed as the first state of its life', ['resumed'], 0],
-    ['paused and detached alone do nothing', ['paused', 'detached', { wait: 120_000 }], 0],
-    // A second inactive restarts the one timer, so resumed has no live timer left behind.
+    ['left on the Video tab, away long', [{ tab: 1 }, 'inactive', { away: 61_000 }, 'resumed'], 2],
+    ['resumed as the first state of its life', [{ away: 120_000 }, 'resumed'], 0],
+    ['paused and detached alone do nothing', ['paused', 'detached', { away: 120_000 }], 0],
+    // iOS can report inactive again on the way back from the background.
     [
-      'inactive twice, then back in time',
-      [
-        'inactive',
-        { wait: 50_000 },
-        'inactive',
-        { wait: 50_000 },
-        'resumed',
-        { wait: 60_000 },
-        'resumed',
-      ],
+      'a second inactive does not restart the absence',
+      ['inactive', 'paused', { away: 50_000 }, 'inactive', { away: 20_000 }, 'resumed'],
+      1,
+    ],
+    [
+      'two short absences do not add up',
+      ['inactive', { away: 40_000 }, 'resumed', 'inactive', { away: 40_000 }, 'resumed'],
       0,
     ],
-    ['expired once, replaced once', ['inactive', { wait: 70_000 }, 'resumed', 'resumed'], 1],
+    ['expired once, replaced once', ['inactive', { away: 70_000 }, 'resumed', 'resumed'], 1],
+    ['a clock set back while away', ['inactive', { away: -3_600_000 }, 'resumed'], 0],
   ])('%s', (_name, steps, replacements) => {
     expect(run(steps).replacements).toBe(replacements);
   });
 
-  it('writes the state and index lines, the expiry and the return', () => {
-    const { lines } = run([{ tab: 3 }, 'inactive', { wait: 60_000 }, 'resumed']);
+  it('writes the state and index lines, and on a late return the expiry and the return', () => {
+    const { lines } = run([{ tab: 3 }, 'inactive', { away: 61_000 }, 'resumed']);
     expect(lines).toEqual([
       'MyApp state = inactive',
       'selected index = 3',
-      'Timer Finished',
       'MyApp state = resumed',
       'selected index = 3',
+      'Timer Finished',
       'App active after every 600 seconds true',
     ]);
   });

@@ -12,17 +12,22 @@ interface ShellLifecycleDeps {
   getSelectedIndex(): number;
   /** Replaces the screen on top of the navigation stack with a new shell. */
   replaceTop(): void;
+  /** The wall clock in milliseconds; the system's unless a test gives its own. */
+  now?(): number;
 }
 
-/** The lifecycle handler of one shell, holding its timer and its expiry flag. */
-export function createShellLifecycleRule({ getSelectedIndex, replaceTop }: ShellLifecycleDeps) {
-  let timerExpired = false;
-  let inactiveTimer: ReturnType<typeof setTimeout> | undefined;
-
-  const onTimerFinished = () => {
-    log('Timer Finished');
-    timerExpired = true;
-  };
+/**
+ * The lifecycle handler of one shell. The absence is measured from the clock, not by a timer:
+ * React Native pauses JS timers while an Android app is in the background and iOS suspends the
+ * thread, and on return the resumed event comes before any overdue timer could fire.
+ */
+export function createShellLifecycleRule({
+  getSelectedIndex,
+  replaceTop,
+  now = () => Date.now(),
+}: ShellLifecycleDeps) {
+  // When the app left the foreground; undefined while it is in front.
+  let leftAt: number | undefined;
 
   return {
     handle(state: AppLifecycleState) {
@@ -30,18 +35,16 @@ export function createShellLifecycleRule({ getSelectedIndex, replaceTop }: Shell
       log(`selected index = ${getSelectedIndex()}`);
       if (state === 'inactive') {
         if (getSelectedIndex() === videoTabIndex) replaceTop();
-        // One timer per shell: a new one replaces (and cancels) the one before, so a single
-        // resumed always cancels the only live timer.
-        if (inactiveTimer !== undefined) clearTimeout(inactiveTimer);
-        inactiveTimer = setTimeout(onTimerFinished, inactiveTimeoutMs);
+        // iOS may report inactive again on its way back from the background: the absence
+        // began at the first one.
+        leftAt ??= now();
       } else if (state === 'resumed') {
-        if (inactiveTimer !== undefined) {
-          clearTimeout(inactiveTimer);
-          inactiveTimer = undefined;
-        }
-        if (timerExpired) {
-          log(`App active after every 600 seconds ${String(timerExpired)}`);
-          timerExpired = false;
+        const away = leftAt === undefined ? 0 : now() - leftAt;
+        leftAt = undefined;
+        if (away >= inactiveTimeoutMs) {
+          log('Timer Finished');
+          // The line ends with the expiry flag, which is always true by then.
+          log('App active after every 600 seconds true');
           replaceTop();
         }
       }

@@ -1,8 +1,7 @@
 // What the list screens' tests share: answering the fake site's requests, reading the posts a
 // list shows, and scrolling a list to its exact end.
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { FakeFetch, PendingRequest } from './fakeFetch';
+import { act, fireEvent, screen } from './library';
 
 /** The unanswered request for `path`; fails with the paths that are pending instead. */
 export function pendingRequest(server: FakeFetch, path: string): PendingRequest {

@@ -1,7 +1,5 @@
 // Renders the whole app with test services: fake device adapters, the news client on the
 // test's fetch, a YouTube client the test may give, and the test's own SQLite store.
-import { render } from '@testing-library/react-native';
-
 import { App } from '../main';
 import { navigationRef } from '../navigation';
 import { createFakeAds, type FakeAds } from '../platform/ads/fake';
@@ -18,6 +16,8 @@ import { testStore } from '../repo/testSupport';
 import { NewsClient } from '../services/newsApi';
 import { YoutubeApiClient } from '../services/youtubeApi';
 import type { AppServices } from '../state/AppServices';
+import { createInterstitialPacer } from '../state/interstitialPacing';
+import { render } from './library';
 
 export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
@@ -54,6 +54,7 @@ export function createTestServices(
     news: services.news ?? new NewsClient(),
     youtube: services.youtube ?? new YoutubeApiClient(),
     favourites: services.favourites ?? testStore(),
+    interstitialPacer: services.interstitialPacer ?? createInterstitialPacer(),
     platform,
   };
 }

@@ -1,4 +1,5 @@
 // The reader's header: the post's picture, or its video in a player, in a box sized to the screen.
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +20,8 @@ export function HeaderMedia({
 }) {
   const { width: screenWidth } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  const size = headerSize(screenWidth);
+  // The same object from one redraw to the next, so that the HTML view keeps its player.
+  const size = useMemo(() => headerSize(screenWidth), [screenWidth]);
   const media = toHeaderMedia(article.video, article.image, config);
   return (
     <View style={[articleStyles.header, size]} testID={`header-${transitionTag}`}>

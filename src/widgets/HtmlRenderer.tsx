@@ -1,5 +1,5 @@
-// The HTML view of post titles and bodies: links that do nothing, images that fit the width,
-// and iframes and video elements that play. Screens take it from ./HtmlView.
+// The HTML view of post titles and bodies: links that go where they lead, images that fit the
+// width, and iframes and video elements that play. Screens take it from ./HtmlView.
 import RenderHTML, {
   defaultHTMLElementModels,
   type MixedStyleDeclaration,
@@ -7,12 +7,13 @@ import RenderHTML, {
   HTMLContentModel,
   type CustomBlockRenderer,
 } from '@native-html/render';
-import { memo, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { htmlFallbackFonts, htmlScriptFace, htmlSystemFonts } from '../common/typeface';
 
 import { EmbeddedMarkup } from '../platform/webview';
+import { LinkPressContext, LinkRenderer, linkElementModel } from './htmlLinks';
 import type { HtmlViewProps } from './htmlTagStyles';
 
 // Both elements are void or opaque to the renderer by default; as blocks they reach the
@@ -20,6 +21,7 @@ import type { HtmlViewProps } from './htmlTagStyles';
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  a: linkElementModel,
 };
 
 function sizeOf(attributes: Record<string, string>, contentWidth: number) {
@@ -32,8 +34,24 @@ function sizeOf(attributes: Record<string, string>, contentWidth: number) {
   return { width: contentWidth, height: Math.round((contentWidth * 9) / 16) };
 }
 
-// Taps on links do nothing: a post's links lead away from the app.
-const renderersProps = { a: { onPress: () => {} } };
+interface PlayerLayout {
+  readonly contentWidth: number;
+  readonly size?: { readonly width: number; readonly height: number };
+  readonly topInset?: number;
+}
+
+const PlayerLayoutContext = createContext<PlayerLayout>({ contentWidth: 0 });
+
+// One renderer for every view and its whole life: the view takes a new renderer as a new
+// component and unmounts what the old one drew, which stopped a playing video and loaded it
+// again. The size reaches it through context instead, so a rotation resizes the same player.
+const Player: CustomBlockRenderer = ({ tnode }) => {
+  const { contentWidth, size, topInset } = useContext(PlayerLayoutContext);
+  const shown = size ?? sizeOf(tnode.attributes, contentWidth);
+  const markup = tnode.domNode ? domNodeToHTMLString(tnode.domNode) : '';
+  return <EmbeddedMarkup markup={markup} topInset={topInset} {...shown} />;
+};
+const renderers = { iframe: Player, video: Player, a: LinkRenderer };
 
 // A family named in a post's own style would draw its Odia with whatever the device has, or
 // with none: the view's faces decide.
@@ -75,31 +93,40 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   contentWidth,
   playerSize,
   playerTopInset,
+  onLinkPress,
 }: HtmlViewProps) {
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width;
-  const renderers = useMemo(() => {
-    const Player: CustomBlockRenderer = ({ tnode }) => {
-      const size = playerSize ?? sizeOf(tnode.attributes, width);
-      const markup = tnode.domNode ? domNodeToHTMLString(tnode.domNode) : '';
-      return <EmbeddedMarkup markup={markup} topInset={playerTopInset} {...size} />;
-    };
-    return { iframe: Player, video: Player };
-  }, [playerSize, playerTopInset, width]);
+  const playerWidth = playerSize?.width;
+  const playerHeight = playerSize?.height;
+  const playerLayout = useMemo<PlayerLayout>(
+    () => ({
+      contentWidth: width,
+      size:
+        playerWidth === undefined || playerHeight === undefined
+          ? undefined
+          : { width: playerWidth, height: playerHeight },
+      topInset: playerTopInset,
+    }),
+    [playerHeight, playerTopInset, playerWidth, width],
+  );
   const source = useMemo(() => ({ html }), [html]);
   const faces = useFaces(html, tagsStyles);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={faces.baseStyle}
-      tagsStyles={faces.tagsStyles}
-      systemFonts={systemFonts}
-      fallbackFonts={fallbackFonts}
-      ignoredStyles={ignoredStyles}
-      renderers={renderers}
-      renderersProps={renderersProps}
-      customHTMLElementModels={customHTMLElementModels}
-    />
+    <PlayerLayoutContext.Provider value={playerLayout}>
+      <LinkPressContext.Provider value={onLinkPress}>
+        <RenderHTML
+          source={source}
+          contentWidth={width}
+          baseStyle={faces.baseStyle}
+          tagsStyles={faces.tagsStyles}
+          systemFonts={systemFonts}
+          fallbackFonts={fallbackFonts}
+          ignoredStyles={ignoredStyles}
+          renderers={renderers}
+          customHTMLElementModels={customHTMLElementModels}
+        />
+      </LinkPressContext.Provider>
+    </PlayerLayoutContext.Provider>
   );
 });

@@ -1,20 +1,49 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { config } from '../common/config';
+import { webViewMounts } from '../testing/countingWebView';
+import { fireEvent, render, screen } from '../testing/library';
 import { HtmlView, bodyTagStyles } from './HtmlView';
 
+jest.mock('react-native-webview', () => jest.requireActual('../testing/countingWebView'));
+
+const links =
+  `<p><a href="${config.newsSiteBaseUrl}/?p=7">seven</a>, ` +
+  '<a href="https://example.org/report">away</a>, <a href="mailto:desk@example.org">mail</a> ' +
+  'and <a href="javascript:alert(1)">nowhere</a></p>';
+
 describe('the HTML view', () => {
-  it('draws text with the tag rules and leaves links inert', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await render(
-      <HtmlView
-        html={'<p>Read <a href="http://site.test/elsewhere/">more</a> here</p>'}
-        tagsStyles={bodyTagStyles}
-      />,
-    );
-    await fireEvent.press(screen.getByText('more'));
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => open.mockRestore());
+
+  it('hands each tapped link where it leads; one that leads nowhere is no link', async () => {
+    const onLinkPress = jest.fn();
+    await render(<HtmlView html={links} tagsStyles={bodyTagStyles} onLinkPress={onLinkPress} />);
+    expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual([
+      'seven',
+      'away',
+      'mail',
+    ]);
+    for (const text of ['seven', 'away', 'mail', 'nowhere']) {
+      await fireEvent.press(screen.getByText(text));
+    }
+    expect(onLinkPress.mock.calls).toEqual([
+      [{ kind: 'post', id: 7 }],
+      [{ kind: 'outside', url: 'https://example.org/report' }],
+      [{ kind: 'system', url: 'mailto:desk@example.org' }],
+    ]);
+    // The view opens nothing by itself: the screen decides.
     expect(open).not.toHaveBeenCalled();
-    open.mockRestore();
+  });
+
+  it('draws links as plain text when nothing can open them', async () => {
+    await render(<HtmlView html={links} tagsStyles={bodyTagStyles} />);
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    await fireEvent.press(screen.getByText('away'));
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('hands an iframe of a body, with its attributes, to a player sized to the width', async () => {
@@ -31,5 +60,15 @@ describe('the HTML view', () => {
     expect(JSON.stringify(player.props.children?.props?.source ?? {})).toContain(
       'src=\\"https://player.test/embed/1\\"',
     );
+  });
+
+  it('resizes its player in place when the box changes, as a rotation does', async () => {
+    webViewMounts.length = 0;
+    const html = '<iframe src="https://player.test/embed/1"></iframe>';
+    const view = await render(<HtmlView html={html} playerSize={{ width: 500, height: 250 }} />);
+    await view.rerenderAsync(<HtmlView html={html} playerSize={{ width: 500, height: 250 }} />);
+    await view.rerenderAsync(<HtmlView html={html} playerSize={{ width: 1000, height: 400 }} />);
+    expect(screen.getByTestId('embedded-markup')).toHaveStyle({ width: 1000, height: 400 });
+    expect(webViewMounts).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { expectConsole } from '../testing/consoleGuard';
+import { render, screen } from '../testing/library';
 
 // Whether the renderer's chunk can be fetched; the factory runs at each fetch, as a failed
 // fetch is not kept.
@@ -11,7 +13,6 @@ jest.mock('./HtmlRenderer', () => {
     HtmlRenderer: ({ html }: { html: string }) => <RendererText>rendered {html}</RendererText>,
   };
 });
-jest.mock('../common/logger', () => ({ logError: jest.fn() }));
 
 // eslint-disable-next-line import/first -- after the mocks it depends on
 import { HtmlView } from './HtmlView.web';
@@ -20,10 +21,11 @@ const html = '<p>Rain &amp; wind</p>';
 
 describe('the HTML view on the web', () => {
   it('shows the text without its chunk, and fetches the chunk again for the next post', async () => {
-    const { unmount } = await render(<HtmlView html={html} />);
+    expectConsole('error', 'The HTML view could not be loaded: net::ERR_INTERNET_DISCONNECTED');
+    const { unmountAsync } = await render(<HtmlView html={html} />);
     // The view must settle by itself; nothing else on the screen changes to render it again.
     expect(await screen.findByText('Rain & wind')).toBeOnTheScreen();
-    await unmount();
+    await unmountAsync();
 
     mockChunkFetches = true;
     await render(

@@ -2,22 +2,32 @@
 import { View, useWindowDimensions } from 'react-native';
 
 import type { ArticleFields } from '../models/Article';
+import { useOpenLink } from '../state/useOpenLink';
 import { articleStyles } from './articleStyles';
 import { HtmlView, bodyTagStyles, titleTagStyles } from './HtmlView';
 
 export function PostTitle({ article }: { article: ArticleFields }) {
-  return <HtmlView html={`<h1>${article.title ?? ''}</h1>`} tagsStyles={titleTagStyles} />;
+  const openLink = useOpenLink();
+  return (
+    <HtmlView
+      html={`<h1>${article.title ?? ''}</h1>`}
+      tagsStyles={titleTagStyles}
+      onLinkPress={openLink}
+    />
+  );
 }
 
-/** The body, 16 in from each side of the screen. */
+/** The body, 16 in from each side of the screen; its links open where they lead. */
 export function PostBody({ article }: { article: ArticleFields }) {
   const { width } = useWindowDimensions();
+  const openLink = useOpenLink();
   return (
     <View style={articleStyles.body}>
       <HtmlView
         html={article.content ?? ''}
         tagsStyles={bodyTagStyles}
         contentWidth={Math.max(width - 32, 0)}
+        onLinkPress={openLink}
       />
     </View>
   );

@@ -2,6 +2,8 @@
 // them without loading it.
 import type { MixedStyleRecord } from '@native-html/render';
 
+import type { LinkTarget } from '../navigation/siteLinks';
+
 /** The title rule of the reader and the notification screen. */
 export const titleTagStyles: MixedStyleRecord = {
   h1: {
@@ -28,4 +30,6 @@ export interface HtmlViewProps {
   readonly playerSize?: { readonly width: number; readonly height: number };
   /** Space kept above a player. */
   readonly playerTopInset?: number;
+  /** Opens what a link leads to; without it, links read as the text around them. */
+  readonly onLinkPress?: (target: LinkTarget) => void;
 }

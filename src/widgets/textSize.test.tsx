@@ -1,29 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
+import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest } from '../testing/listHelpers';
 import { installFakeFetch, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 
 // Every row drawn, so that the list's items are there to measure without a layout.
-jest.mock('react-native/Libraries/Lists/FlatList', () =>
-  jest.requireActual('../testing/allRowsFlatList'),
-);
-
 // A phone held upright with the system's text size at 200 %.
 const phone = { width: 360, height: 740, scale: 2, fontScale: 2 };
 const normalWindow = Dimensions.get('window');
 const normalScreen = Dimensions.get('screen');
 
 let server: FakeFetch;
-beforeAll(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  Dimensions.set({ window: phone, screen: phone });
-});
-afterAll(() => {
-  Dimensions.set({ window: normalWindow, screen: normalScreen });
-  jest.restoreAllMocks();
-});
+beforeAll(() => Dimensions.set({ window: phone, screen: phone }));
+afterAll(() => Dimensions.set({ window: normalWindow, screen: normalScreen }));
 beforeEach(() => {
   server = installFakeFetch();
 });

@@ -2,7 +2,7 @@
 // and does nothing, and a banner draws nothing inside its fixed box.
 import type { Ads, InterstitialAd } from './types';
 
-const noInterstitial: InterstitialAd = { load() {}, release() {} };
+const noInterstitial: InterstitialAd = { load() {}, show: () => false, release() {} };
 
 /** The web's ad service: nothing to initialise, load or show. */
 export function createAds(): Ads {

@@ -6,8 +6,11 @@ import type { AdEvent, Ads, BannerAdProps } from './types';
 export interface FakeInterstitial {
   readonly unitId: string | undefined;
   loads: number;
+  /** Whether an ad is ready: after a loaded event, until it is shown. */
+  isLoaded: boolean;
+  shows: number;
   released: boolean;
-  /** Delivers an event to the interstitial's listener. */
+  /** Delivers an event to the interstitial's listener, as the service would. */
   fire(event: AdEvent): void;
 }
 
@@ -35,14 +38,26 @@ export function createFakeAds(): FakeAds {
       const record: FakeInterstitial = {
         unitId,
         loads: 0,
+        isLoaded: false,
+        shows: 0,
         released: false,
-        fire: (event) => onEvent(event),
+        fire: (event) => {
+          if (event.type === 'loaded') record.isLoaded = true;
+          onEvent(event);
+        },
       };
       interstitials.push(record);
       return {
         load() {
           if (record.released) throw new Error('load after release');
           record.loads += 1;
+        },
+        show() {
+          if (record.released) throw new Error('show after release');
+          if (!record.isLoaded) return false;
+          record.isLoaded = false;
+          record.shows += 1;
+          return true;
         },
         release() {
           record.released = true;

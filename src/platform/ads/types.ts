@@ -15,6 +15,8 @@ export interface AdEvent {
 export interface InterstitialAd {
   /** Requests an ad for this object. */
   load(): void;
+  /** Shows the loaded ad over the app; false, showing nothing, when none is loaded. */
+  show(): boolean;
   /** Frees the object and its counterpart inside the ad service; it must not be used after. */
   release(): void;
 }
@@ -26,7 +28,10 @@ export interface BannerAdProps {
 }
 
 export interface Ads {
-  /** Asks the ad service to initialise; nobody waits for it. */
+  /**
+   * Asks the ad service to initialise, after the consent step the first time; nobody waits for
+   * it. No ad is requested before that step has settled.
+   */
   initialize(): Promise<void>;
   /** Creates an interstitial that asks for personalised ads and reports every event. */
   createInterstitial(unitId: string | undefined, onEvent: (event: AdEvent) => void): InterstitialAd;

@@ -1,8 +1,13 @@
-// An in-memory push service for tests: records calls, fires received and opened notifications.
-import type { OpenedNotification, Push } from './types';
+// An in-memory push service for tests: records calls, fires received and opened notifications,
+// and answers the permission question as the test says.
+import type { NotificationPermission, OpenedNotification, Push } from './types';
 
 export interface FakePush extends Push {
   readonly calls: string[];
+  /** What the system says now; a request turns an undetermined one into `answer`. */
+  permission: NotificationPermission;
+  /** The user's answer to the system's question. */
+  answer: 'granted' | 'denied';
   /** Fails the next subscription call, as a broken service would. */
   failNextSubscription(error: Error): void;
   fireReceived(): void;
@@ -15,8 +20,10 @@ export function createFakePush(): FakePush {
   let received: (() => void) | undefined;
   let opened: ((notification: OpenedNotification) => void) | undefined;
   let failure: Error | undefined;
-  return {
+  const fake: FakePush = {
     calls,
+    permission: 'undetermined',
+    answer: 'granted',
     async setSubscription(on) {
       calls.push(`setSubscription(${on})`);
       if (failure) {
@@ -26,9 +33,7 @@ export function createFakePush(): FakePush {
       }
     },
     initialize(appId, options) {
-      calls.push(
-        `initialize(${appId}, autoPrompt=${options.autoPrompt}, inAppLaunchUrl=${options.inAppLaunchUrl})`,
-      );
+      calls.push(`initialize(${appId}, inAppLaunchUrl=${options.inAppLaunchUrl})`);
     },
     setInFocusDisplay(display) {
       calls.push(`setInFocusDisplay(${display})`);
@@ -41,10 +46,20 @@ export function createFakePush(): FakePush {
       calls.push('setOpenedHandler');
       opened = handler;
     },
+    async getPermission() {
+      return fake.permission;
+    },
+    async requestPermission() {
+      calls.push('requestPermission');
+      // As on the devices, the question is shown only while nothing has been decided.
+      if (fake.permission === 'undetermined') fake.permission = fake.answer;
+      return fake.permission === 'granted';
+    },
     failNextSubscription(error) {
       failure = error;
     },
     fireReceived: () => received?.(),
     fireOpened: (notification) => opened?.(notification),
   };
+  return fake;
 }

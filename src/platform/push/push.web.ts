@@ -2,7 +2,7 @@
 // and does nothing (the browser tests drive the fake instead).
 import type { Push } from './types';
 
-/** The web's push service: nothing to subscribe to. */
+/** The web's push service: nothing to subscribe to, and nothing the browser is asked. */
 export function createPush(): Push {
   return {
     async setSubscription() {},
@@ -10,5 +10,8 @@ export function createPush(): Push {
     setInFocusDisplay() {},
     setReceivedHandler() {},
     setOpenedHandler() {},
+    // Nothing to block: the More tab's switch alone decides.
+    getPermission: async () => 'granted',
+    requestPermission: async () => true,
   };
 }

@@ -1,8 +1,7 @@
-// The push service in the app's words: subscription, initialisation and the two handlers.
+// The push service in the app's words: subscription, initialisation, the permission to notify
+// and the two handlers.
 
 export interface PushInitOptions {
-  /** Ask the user for permission to notify when the service initialises (iOS). */
-  readonly autoPrompt: boolean;
   /** Open a notification's launch address inside the app (iOS). */
   readonly inAppLaunchUrl: boolean;
 }
@@ -11,6 +10,12 @@ export interface PushInitOptions {
 export interface OpenedNotification {
   readonly additionalData: unknown;
 }
+
+/**
+ * Whether the system lets the app notify: granted, denied (the user said no, or switched it off
+ * in the system settings), or undetermined (never asked, or not known yet).
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
 
 export interface Push {
   /** Turns the push subscription on or off. */
@@ -23,4 +28,8 @@ export interface Push {
   setReceivedHandler(handler: () => void): void;
   /** Sets the one handler of tapped notifications, replacing the one before. */
   setOpenedHandler(handler: (notification: OpenedNotification) => void): void;
+  /** What the system says about notifying, as of now. */
+  getPermission(): Promise<NotificationPermission>;
+  /** Shows the system's question; resolves with whether the user allowed notifications. */
+  requestPermission(): Promise<boolean>;
 }

@@ -1,22 +1,40 @@
-// An in-memory URL launcher for tests: records what was opened; some addresses can be refused.
+// An in-memory URL launcher for tests: records what was opened; some addresses can be refused;
+// a test hands the app addresses as the platform would.
 import type { UrlLauncher } from './types';
 
 export interface FakeUrlLauncher extends UrlLauncher {
+  /** What was opened, in order; the system settings as "system settings". */
   readonly opened: string[];
   /** Addresses for which nothing can open them. */
   readonly refused: Set<string>;
+  /** The address the app starts with; set it before the app renders. */
+  initialUrl: string | null;
+  /** Hands the running app an address, as a tapped link does. */
+  fireUrl(url: string): void;
 }
 
 /** A URL launcher that opens nothing for real. */
 export function createFakeUrlLauncher(): FakeUrlLauncher {
   const opened: string[] = [];
   const refused = new Set<string>();
-  return {
+  const listeners = new Set<(url: string) => void>();
+  const launcher: FakeUrlLauncher = {
     opened,
     refused,
+    initialUrl: null,
     canOpen: async (url) => !refused.has(url),
     open: async (url) => {
       opened.push(url);
     },
+    openSettings: async () => {
+      opened.push('system settings');
+    },
+    getInitialUrl: async () => launcher.initialUrl,
+    onUrl: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    fireUrl: (url) => listeners.forEach((listener) => listener(url)),
   };
+  return launcher;
 }

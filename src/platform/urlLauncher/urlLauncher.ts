@@ -1,4 +1,4 @@
-// React Native's Linking on Android, iOS and the web (where it opens a new browser tab).
+// React Native's Linking on Android and iOS; the web opens addresses itself (urlLauncher.web.ts).
 import { Linking } from 'react-native';
 
 import type { UrlLauncher } from './types';
@@ -9,6 +9,16 @@ export function createUrlLauncher(): UrlLauncher {
     canOpen: (url) => Linking.canOpenURL(url),
     open: async (url) => {
       await Linking.openURL(url);
+    },
+    openSettings: async () => {
+      // react-native-web has no settings page to open; the web never reports notifications
+      // blocked, so nothing there asks for it.
+      if (typeof Linking.openSettings === 'function') await Linking.openSettings();
+    },
+    getInitialUrl: () => Linking.getInitialURL(),
+    onUrl: (listener) => {
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => subscription.remove();
     },
   };
 }

@@ -1,0 +1,250 @@
+// What the benchmark measures inside Chromium: the first load of a page, the list's footprint,
+// and the pages fetched by scrolling to the list's exact end.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/** Pages fetched by scrolling after the first one. */
+export const scrolledPages = 30;
+export const viewport = { width: 412, height: 860 };
+const firstPagePath =
+  '/wp-json/wp/v2/posts/?page=1&per_page=10&_fields=id,date,title,content,custom,link';
+
+/**
+ * Runs in every page before its own scripts: each frame it notes when a post row first has a
+ * box, so "visible" is judged at the frame that paints it and not when the test runner polls.
+ */
+function rowProbe() {
+  const firstSeen: Record<string, number> = {};
+  const probe = { firstSeen, tenVisibleAt: -1 };
+  (window as unknown as { benchProbe: typeof probe }).benchProbe = probe;
+  const pattern = /^\d+-latest$/;
+  const tick = () => {
+    const now = performance.now();
+    let visible = 0;
+    for (const element of document.querySelectorAll('[data-testid$="-latest"]')) {
+      const id = element.getAttribute('data-testid') ?? '';
+      if (!pattern.test(id)) continue;
+      const box = element.getBoundingClientRect();
+      const shown =
+        box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+      if (!shown) continue;
+      visible += 1;
+      if (!(id in firstSeen)) firstSeen[id] = now;
+    }
+    if (visible >= 10 && probe.tenVisibleAt < 0) probe.tenVisibleAt = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** The least a browser can do with the first page: fetch it and write the titles. */
+export function barePage(demoUrl: string): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>bare list</title></head><body><div id="list"></div><script>
+fetch(${JSON.stringify(demoUrl + firstPagePath)})
+  .then((response) => response.json())
+  .then((posts) => {
+    const list = document.getElementById('list');
+    for (const post of posts) {
+      const row = document.createElement('div');
+      row.setAttribute('data-testid', post.id + '-latest');
+      row.innerHTML = post.title.rendered;
+      list.appendChild(row);
+    }
+  });
+</script></body></html>`;
+}
+
+export interface FirstLoad {
+  /** Navigation start to the frame that first shows 10 titles. */
+  readonly titlesMs: number;
+  /** When the first posts request went out, from navigation start. */
+  readonly requestStartMs: number;
+  readonly responseEndMs: number;
+  /** The bundle run: DOMContentLoaded ends after the deferred scripts have run. */
+  readonly scriptsDoneMs: number;
+  /** The last font file to arrive before the posts request left. */
+  readonly fontsDoneMs: number;
+  /** The file names of the JS fetched before the titles showed. */
+  readonly scriptsBeforeTitles: readonly string[];
+}
+
+async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport });
+  // tsx keeps function names with a helper that the page does not have, so one is given.
+  await context.addInitScript({
+    content: `(() => { const __name = (f) => f; (${rowProbe})(); })();`,
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function waitForTenTitles(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { benchProbe?: { tenVisibleAt: number } }).benchProbe?.tenVisibleAt !==
+        undefined &&
+      (window as unknown as { benchProbe: { tenVisibleAt: number } }).benchProbe.tenVisibleAt >= 0,
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
+async function readFirstLoad(page: Page): Promise<FirstLoad> {
+  return page.evaluate(() => {
+    const probe = (window as unknown as { benchProbe: { tenVisibleAt: number } }).benchProbe;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const request = resources.find((entry) => entry.name.includes('posts/?page=1&'));
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    return {
+      titlesMs: probe.tenVisibleAt,
+      // Cross-origin entries without Timing-Allow-Origin keep only startTime and responseEnd.
+      requestStartMs: request?.startTime ?? NaN,
+      responseEndMs: request?.responseEnd ?? NaN,
+      scriptsDoneMs: navigation?.domContentLoadedEventEnd ?? NaN,
+      scriptsBeforeTitles: resources
+        .filter((entry) => /\.js$/.test(entry.name) && entry.startTime < probe.tenVisibleAt)
+        .map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1)),
+      fontsDoneMs: Math.max(
+        0,
+        ...resources
+          .filter(
+            (entry) =>
+              /\.(ttf|otf|woff2?)$/.test(entry.name) &&
+              entry.startTime < (request?.startTime ?? Infinity),
+          )
+          .map((entry) => entry.responseEnd),
+      ),
+    };
+  });
+}
+
+export async function measureFirstLoad(browser: Browser, url: string): Promise<FirstLoad> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url);
+    await waitForTenTitles(page);
+    return await readFirstLoad(page);
+  } finally {
+    await context.close();
+  }
+}
+
+export interface Footprint {
+  readonly domNodes: number;
+  /** Post rows the list keeps mounted. */
+  readonly rows: number;
+  readonly heapBytes: number;
+}
+
+async function footprint(page: Page): Promise<Footprint> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // Twice, so objects freed by the first pass's finalizers go as well.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const { domNodes, rows } = await page.evaluate(() => ({
+      domNodes: document.getElementsByTagName('*').length,
+      rows: [...document.querySelectorAll('[data-testid$="-latest"]')].filter((row) =>
+        /^\d+-latest$/.test(row.getAttribute('data-testid') ?? ''),
+      ).length,
+    }));
+    return { domNodes, rows, heapBytes: heap.usedSize };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export interface NextPage {
+  readonly page: number;
+  /** Arriving at the end to the new page's first row having a box. */
+  readonly paintedMs: number;
+  /** The demo site's answer: requestStart to responseEnd. */
+  readonly answerMs: number;
+  /** Arriving at the end to the request leaving the browser. */
+  readonly requestDelayMs: number;
+  /** The answer's end to the frame of the new page's first row. */
+  readonly renderMs: number;
+}
+
+/** Scrolls the list to its exact end and follows the next page until its first row is drawn. */
+async function scrollForPage(page: Page, pageNumber: number): Promise<NextPage> {
+  const answer = page.waitForResponse(
+    (response) => response.url().includes(`posts/?page=${pageNumber}&`),
+    { timeout: 30_000 },
+  );
+  const arrivedAt = await page.getByTestId('latest-posts').evaluate((list) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
+    if (!scroller) throw new Error('the posts list has no scrolling element');
+    scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight;
+    return performance.now();
+  });
+  const response = await answer;
+  await response.finished();
+  const timing = response.request().timing();
+  const answerMs = timing.responseEnd - timing.requestStart;
+  const posts = (await response.json()) as { id: number }[];
+  // The page counts as painted when its first row is drawn: a windowed list draws rows that
+  // lie further below only as the reader scrolls on to them.
+  const first = posts[0];
+  if (!first) throw new Error(`page ${pageNumber} came back empty`);
+  const lastRow = `${first.id}-latest`;
+  await page.waitForFunction(
+    (id) =>
+      id in
+      (window as unknown as { benchProbe: { firstSeen: Record<string, number> } }).benchProbe
+        .firstSeen,
+    lastRow,
+    { timeout: 30_000, polling: 50 },
+  );
+  return page.evaluate(
+    ({ id, pageNumber, arrivedAt, answerMs }) => {
+      const probe = (window as unknown as { benchProbe: { firstSeen: Record<string, number> } })
+        .benchProbe;
+      const painted = probe.firstSeen[id] ?? NaN;
+      const request = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes(`posts/?page=${pageNumber}&`)) as
+        PerformanceResourceTiming | undefined;
+      // Cross-origin entries without Timing-Allow-Origin keep only startTime and responseEnd.
+      const requestStart = request?.startTime ?? NaN;
+      const responseEnd = request?.responseEnd ?? NaN;
+      return {
+        page: pageNumber,
+        paintedMs: painted - arrivedAt,
+        answerMs,
+        requestDelayMs: requestStart - arrivedAt,
+        renderMs: painted - responseEnd,
+      };
+    },
+    { id: lastRow, pageNumber, arrivedAt, answerMs },
+  );
+}
+
+export interface Scrolling {
+  readonly afterFirst: Footprint;
+  readonly afterScrolling: Footprint;
+  readonly pages: readonly NextPage[];
+}
+
+export async function measureScrolling(browser: Browser, appUrl: string): Promise<Scrolling> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(appUrl);
+    await waitForTenTitles(page);
+    // Lets the first page's images and fonts settle before the heap is read.
+    await page.waitForLoadState('networkidle');
+    const afterFirst = await footprint(page);
+    const pages: NextPage[] = [];
+    for (let pageNumber = 2; pageNumber <= scrolledPages + 1; pageNumber += 1) {
+      pages.push(await scrollForPage(page, pageNumber));
+    }
+    await page.waitForLoadState('networkidle');
+    const afterScrolling = await footprint(page);
+    return { afterFirst, afterScrolling, pages };
+  } finally {
+    await context.close();
+  }
+}

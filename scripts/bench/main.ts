@@ -1,0 +1,104 @@
+// The list benchmark: the web build in Chromium against the demo site on loopback. It prints one
+// table with the targets and writes the figures to bench-results/bench.json.
+//
+//   npm run bench                      builds into bench-results/web, then measures
+//   BENCH_REUSE_BUILD=1 npm run bench  measures the builds left by an earlier run
+//   BENCH_RUNS=9 npm run bench         more cold loads per page for a steadier median
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import {
+  chromiumArgs,
+  findChromium,
+  serveStatic,
+  startHarness,
+  type Harness,
+} from '../../e2e/harness';
+import {
+  barePage,
+  measureFirstLoad,
+  measureScrolling,
+  scrolledPages,
+  type FirstLoad,
+} from './browser';
+import { largestPackages, measureBundle } from './bundle';
+import { report, type Measured } from './report';
+
+const root = path.join(__dirname, '..', '..');
+const resultsDir = path.join(root, 'bench-results');
+const buildDir = path.join(resultsDir, 'web');
+const mapsBuildDir = path.join(resultsDir, 'web-maps');
+const bareDir = path.join(resultsDir, 'bare');
+const reuseBuild = process.env.BENCH_REUSE_BUILD === '1';
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+/** Enough posts that every scrolled page is a full one and the list has not ended. */
+const postCount = (scrolledPages + 2) * 10;
+
+async function main() {
+  let executablePath: string;
+  try {
+    executablePath = findChromium();
+  } catch (error) {
+    console.error(`npm run bench: ${(error as Error).message}`);
+    process.exitCode = 1;
+    return;
+  }
+  mkdirSync(resultsDir, { recursive: true });
+  console.log(reuseBuild ? 'Reusing the build in bench-results/web…' : 'Exporting the web build…');
+  const harness = await startHarness({ outDir: buildDir, postCount, reuseBuild });
+  let measured: Measured;
+  try {
+    mkdirSync(bareDir, { recursive: true });
+    writeFileSync(path.join(bareDir, 'index.html'), barePage(harness.demoUrl));
+    const bare = await serveStatic(bareDir);
+    try {
+      const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+      try {
+        measured = await measureAll(browser, harness, bare.url);
+      } finally {
+        if (browser.isConnected()) await browser.close();
+      }
+    } finally {
+      await bare.close();
+    }
+  } finally {
+    await harness.close();
+  }
+  const figures = report(measured, { runs, postCount });
+  writeFileSync(path.join(resultsDir, 'bench.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  console.log('\nFigures written to bench-results/bench.json');
+}
+
+async function measureAll(browser: Browser, harness: Harness, bareUrl: string): Promise<Measured> {
+  const chromiumVersion = browser.version();
+  console.log(`Measuring: 1 warm-up and ${runs} cold loads each, then ${scrolledPages} pages…`);
+  await measureFirstLoad(browser, harness.appUrl);
+  await measureFirstLoad(browser, bareUrl);
+  const appLoads: FirstLoad[] = [];
+  const bareLoads: FirstLoad[] = [];
+  // Alternating spreads the noise of other work on the machine over both pages alike.
+  for (let run = 0; run < runs; run += 1) {
+    appLoads.push(await measureFirstLoad(browser, harness.appUrl));
+    bareLoads.push(await measureFirstLoad(browser, bareUrl));
+  }
+  const scrolling = await measureScrolling(browser, harness.appUrl);
+  await browser.close();
+
+  const bundle = measureBundle(buildDir);
+  console.log('Looking into the bundle (export with source maps)…');
+  const packages = await largestPackages(harness.demoUrl, { outDir: mapsBuildDir, reuseBuild });
+  return {
+    chromiumVersion,
+    firstLoads: { app: appLoads, bare: bareLoads },
+    scrolling,
+    bundle,
+    packages,
+  };
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
