@@ -1,13 +1,14 @@
 // The reader's header: the post's picture, or its video in a player, in a box sized to the screen.
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../common/config';
 import type { Article } from '../models/Article';
+import { EmbeddedMarkup } from '../platform/webview';
 import { articleStyles } from './articleStyles';
 import { headerSize, toHeaderMedia } from './headerMedia';
-import { HtmlView } from './HtmlView';
 import { htmlToText } from './htmlText';
 
 export function HeaderMedia({
@@ -20,7 +21,10 @@ export function HeaderMedia({
   const { width: screenWidth } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const size = headerSize(screenWidth);
-  const media = toHeaderMedia(article.video, article.image, config);
+  const media = useMemo(
+    () => toHeaderMedia(article.video, article.image, config),
+    [article.image, article.video],
+  );
   return (
     <View style={[articleStyles.header, size]} testID={`header-${transitionTag}`}>
       {media.kind === 'image' ? (
@@ -32,7 +36,7 @@ export function HeaderMedia({
           testID="header-image"
         />
       ) : (
-        <HtmlView html={media.markup} playerSize={size} playerTopInset={top} />
+        <EmbeddedMarkup player={media.player} topInset={top} {...size} />
       )}
       <View style={articleStyles.overlay} pointerEvents="none" />
     </View>

@@ -3,41 +3,45 @@
 import RenderHTML, {
   defaultHTMLElementModels,
   type MixedStyleDeclaration,
-  domNodeToHTMLString,
   HTMLContentModel,
   type CustomBlockRenderer,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { htmlFallbackFonts, htmlScriptFace, htmlSystemFonts } from '../common/typeface';
 
-import { EmbeddedMarkup } from '../platform/webview';
+import {
+  EmbeddedMarkup,
+  requestedSize,
+  toPlayerElement,
+  type MarkupNode,
+  type PlayerElement,
+} from '../platform/webview';
 import type { HtmlViewProps } from './htmlTagStyles';
 
 // Both elements are void or opaque to the renderer by default; as blocks they reach the
-// renderers below, which hand the element's own markup to a player surface.
+// renderers below, which rebuild them through the player allow-list.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
 };
 
-function sizeOf(attributes: Record<string, string>, contentWidth: number) {
-  const width = Number(attributes.width);
-  const height = Number(attributes.height);
-  if (width > 0 && height > 0) {
-    const shown = Math.min(width, contentWidth);
-    return { width: shown, height: Math.round((height * shown) / width) };
-  }
-  return { width: contentWidth, height: Math.round((contentWidth * 9) / 16) };
+/** The width asked for, at most the content's, and a shape between 10:1 and 1:2. */
+function sizeOf(player: PlayerElement, contentWidth: number) {
+  const asked = requestedSize(player);
+  const shown = Math.min(asked?.width ?? contentWidth, contentWidth);
+  const ratio =
+    asked === undefined ? 9 / 16 : Math.min(Math.max(asked.height / asked.width, 0.1), 2);
+  return { width: shown, height: Math.round(shown * ratio) };
 }
 
 // Taps on links do nothing: a post's links lead away from the app.
 const renderersProps = { a: { onPress: () => {} } };
 
-// A family named in a post's own style would draw its Odia with whatever the device has, or
-// with none: the view's faces decide.
-const ignoredStyles: ['fontFamily'] = ['fontFamily'];
+// A post's own styles are not read at all (inline processing is off below): a position or a
+// size in one could draw the post over the app, and a family would draw its Odia with whatever
+// the device has, or with none; the view's faces decide.
 const systemFonts = [...htmlSystemFonts];
 // The generic names stay themselves: no rule of the view names them, and a post's are ignored.
 const fallbackFonts = {
@@ -73,33 +77,40 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   html,
   tagsStyles,
   contentWidth,
-  playerSize,
-  playerTopInset,
 }: HtmlViewProps) {
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width;
   const renderers = useMemo(() => {
     const Player: CustomBlockRenderer = ({ tnode }) => {
-      const size = playerSize ?? sizeOf(tnode.attributes, width);
-      const markup = tnode.domNode ? domNodeToHTMLString(tnode.domNode) : '';
-      return <EmbeddedMarkup markup={markup} topInset={playerTopInset} {...size} />;
+      // The parser's element, read by the allow-list alone: nothing of it is passed on as markup.
+      const node: MarkupNode | null = tnode.domNode;
+      const player = node === null ? undefined : toPlayerElement(node);
+      if (player === undefined) return null;
+      return <EmbeddedMarkup player={player} {...sizeOf(player, width)} />;
     };
     return { iframe: Player, video: Player };
-  }, [playerSize, playerTopInset, width]);
+  }, [width]);
   const source = useMemo(() => ({ html }), [html]);
   const faces = useFaces(html, tagsStyles);
+  // The view clips what it holds: nothing of a post draws over the screen around it.
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={faces.baseStyle}
-      tagsStyles={faces.tagsStyles}
-      systemFonts={systemFonts}
-      fallbackFonts={fallbackFonts}
-      ignoredStyles={ignoredStyles}
-      renderers={renderers}
-      renderersProps={renderersProps}
-      customHTMLElementModels={customHTMLElementModels}
-    />
+    <View style={styles.box}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        baseStyle={faces.baseStyle}
+        tagsStyles={faces.tagsStyles}
+        systemFonts={systemFonts}
+        fallbackFonts={fallbackFonts}
+        enableCSSInlineProcessing={false}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        customHTMLElementModels={customHTMLElementModels}
+      />
+    </View>
   );
+});
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
 });
