@@ -19,6 +19,7 @@ import {
   type PlayerElement,
 } from '../platform/webview';
 import type { HtmlViewProps } from './htmlTagStyles';
+import { markupDepthVisitors } from './markupDepth';
 
 // Both elements are void or opaque to the renderer by default; as blocks they reach the
 // renderers below, which rebuild them through the player allow-list.
@@ -103,6 +104,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
         systemFonts={systemFonts}
         fallbackFonts={fallbackFonts}
         enableCSSInlineProcessing={false}
+        domVisitors={markupDepthVisitors}
         renderers={renderers}
         renderersProps={renderersProps}
         customHTMLElementModels={customHTMLElementModels}
