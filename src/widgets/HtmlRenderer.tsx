@@ -95,7 +95,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   const faces = useFaces(html, tagsStyles);
   // The view clips what it holds: nothing of a post draws over the screen around it.
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="html-view">
       <RenderHTML
         source={source}
         contentWidth={width}
