@@ -17,35 +17,30 @@ const tag = (
   children: MarkupNode[] = [],
 ): MarkupNode => ({ type: 'tag', name, attribs, children });
 
+const youtubeFrame = {
+  frameborder: '0',
+  allow: 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture',
+  allowfullscreen: '',
+};
+const dailymotionFrame = { frameborder: '0', allowfullscreen: '', allow: 'autoplay' };
+
+const frame = (src: string | undefined, attribs: Record<string, string>) =>
+  src === undefined ? undefined : tag('iframe', { src, ...attribs });
+
 /** The header's own player element for a post's video, before the allow-list checks it. */
 function playerNode(video: string, prefixes: EmbedPrefixes): MarkupNode | undefined {
   const playing = toPostVideo(video);
   switch (playing?.kind) {
-    case 'youtube': {
-      const src = youtubeEmbedAddress(
-        prefixes.youtubeEmbedPrefix,
-        playing.id,
-        playing.startSeconds,
+    case 'youtube':
+      return frame(
+        youtubeEmbedAddress(prefixes.youtubeEmbedPrefix, playing.id, playing.startSeconds),
+        youtubeFrame,
       );
-      return src === undefined
-        ? undefined
-        : tag('iframe', {
-            src,
-            frameborder: '0',
-            allow: 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture',
-            allowfullscreen: '',
-          });
-    }
-    case 'dailymotion': {
-      const src = dailymotionEmbedAddress(
-        prefixes.dailymotionEmbedPrefix,
-        playing.id,
-        playing.startSeconds,
+    case 'dailymotion':
+      return frame(
+        dailymotionEmbedAddress(prefixes.dailymotionEmbedPrefix, playing.id, playing.startSeconds),
+        dailymotionFrame,
       );
-      return src === undefined
-        ? undefined
-        : tag('iframe', { frameborder: '0', src, allowfullscreen: '', allow: 'autoplay' });
-    }
     case 'file':
       return tag('video', { playsinline: '', controls: '' }, [
         tag('source', { type: 'video/mp4', src: playing.src }),
