@@ -7,7 +7,7 @@ import RenderHTML, {
   type CustomBlockRenderer,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { htmlFallbackFonts, htmlScriptFace, htmlSystemFonts } from '../common/typeface';
 
@@ -93,9 +93,11 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   }, [width]);
   const source = useMemo(() => ({ html }), [html]);
   const faces = useFaces(html, tagsStyles);
-  // The view clips what it holds: nothing of a post draws over the screen around it.
+  // The post's box. Its players clip to boxes of their own and its pictures are sized to the
+  // content width; the text is not clipped, since a justified line's trailing blank hangs past
+  // the edge and clipping would only hide it.
   return (
-    <View style={styles.box} testID="html-view">
+    <View testID="html-view">
       <RenderHTML
         source={source}
         contentWidth={width}
@@ -111,8 +113,4 @@ export const HtmlRenderer = memo(function HtmlRenderer({
       />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
 });
