@@ -1,7 +1,12 @@
 // Inline HTML of the site (titles, category names, the text of a body) as plain text: tags
 // dropped, entities decoded by the HTML decoder. Titles only carry entities and the odd inline
 // tag, so a list item need not mount a whole HTML view.
-import { decodeHTML } from 'entities';
+
+// Required, not imported: the HTML view's parser requires this module too, and a require
+// resolves to the same CommonJS file, so the web build holds one copy of its 40 KB table
+// rather than an ES module copy beside it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { decodeHTML } = require('entities/decode') as typeof import('entities/decode');
 
 /** Elements whose content is no text to show. */
 const hiddenContent = /<(script|style|template)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
