@@ -17,19 +17,24 @@ describe('the HTML view', () => {
     open.mockRestore();
   });
 
-  it('hands an iframe of a body, with its attributes, to a player sized to the width', async () => {
+  it('gives a web view only the rebuilt player of a body, sized to the width', async () => {
     await render(
       <HtmlView
         html={
-          '<p>Watch</p><iframe src="https://player.test/embed/1" width="640" height="360"></iframe>'
+          '<p>Watch</p><iframe src="https://player.test/embed/1" width="640" height="360" onload="parent.x=1" srcdoc="<script>x</script>" style="position:fixed"></iframe>'
         }
         contentWidth={320}
       />,
     );
     const player = screen.getByTestId('embedded-markup');
     expect(player).toHaveStyle({ width: 320, height: 180 });
-    expect(JSON.stringify(player.props.children?.props?.source ?? {})).toContain(
-      'src=\\"https://player.test/embed/1\\"',
+    const view = player.props.children?.props ?? {};
+    const page: string = view.source?.html ?? '';
+    expect(page).toContain(
+      '<iframe src="https://player.test/embed/1" width="640" height="360" sandbox="allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox allow-same-origin"></iframe>',
     );
+    expect(page).not.toMatch(/onload|srcdoc|position:fixed/);
+    // No bridge from the page to the app.
+    expect(view.onMessage).toBeUndefined();
   });
 });
