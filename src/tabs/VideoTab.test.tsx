@@ -40,8 +40,10 @@ function fakeClient(videoCount: string, pages: Video[][]) {
   return { client, settle };
 }
 
+/** A YouTube id has 11 characters: v0000000002 for video 2. */
+const idOf = (n: number) => `v${String(n).padStart(10, '0')}`;
 const videos = (from: number, to: number) =>
-  Array.from({ length: to - from }, (_, i) => new Video(`v${from + i}`, `Title ${from + i}`));
+  Array.from({ length: to - from }, (_, i) => new Video(idOf(from + i), `Title ${from + i}`));
 
 async function scrollTo(offset: number, extent = 1000) {
   await fireEvent.scroll(screen.getByTestId('video-list'), {
@@ -67,7 +69,7 @@ describe('the Video tab', () => {
     expect(platform.orientation.calls).toEqual(['allowAll']);
     await settle();
     expect(screen.queryByLabelText('Loading videos')).toBeNull();
-    expect(screen.getByTestId('embed:https://www.youtube.com/embed/v0')).toBeOnTheScreen();
+    expect(screen.getByTestId(`embed:https://www.youtube.com/embed/${idOf(0)}`)).toBeOnTheScreen();
     expect(screen.getByText('Title 3')).toBeOnTheScreen();
     // Entry 0 lets the screen turn freely again once it is built.
     expect(platform.orientation.calls).toEqual(['allowAll', 'allowAll']);
@@ -160,7 +162,7 @@ describe('the Video tab', () => {
     expect(stackRoutes()).toEqual(['Shell', 'VideoPlayer']);
     expect(
       screen.getByTestId(
-        'player:https://www.youtube.com/embed/v2?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0',
+        `player:https://www.youtube.com/embed/${idOf(2)}?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0`,
       ),
     ).toBeOnTheScreen();
     expect(platform.orientation.calls.at(-1)).toBe('lockLandscape');
@@ -174,5 +176,17 @@ describe('the Video tab', () => {
       'allowAll',
     ]);
     logs.mockRestore();
+  });
+
+  it('puts no id of another shape into an embed address, on a card or in the player', async () => {
+    const odd = new Video('x/../../evil?a=', 'Odd one');
+    const { client, settle } = fakeClient('12', [[odd, ...videos(1, 4)]]);
+    await showVideoTab(client);
+    await settle();
+    expect(screen.getByTestId('no-embed')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^embed:/)).toHaveLength(3);
+    await fireEvent.press(screen.getByText('Odd one'));
+    expect(stackRoutes()).toEqual(['Shell', 'VideoPlayer']);
+    expect(screen.queryByTestId(/^player:/)).toBeNull();
   });
 });

@@ -2,12 +2,10 @@
 // the reader and the notification screen need them, so they come in a chunk of their own,
 // fetched once the first screen is up.
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { logError } from '../common/logger';
-import { scriptFace } from '../common/typeface';
+import { HtmlErrorBoundary, PlainHtmlText } from './HtmlFallback';
 import type { HtmlViewProps } from './htmlTagStyles';
-import { htmlToText } from './htmlText';
 
 export { bodyTagStyles, titleTagStyles, type HtmlViewProps } from './htmlTagStyles';
 
@@ -55,17 +53,17 @@ function useRenderer(): Shown {
   return shown;
 }
 
-/** Without its chunk (offline, say) the view shows the markup's text rather than nothing. */
+/**
+ * Without its chunk (offline, say) the view shows the markup's text rather than nothing, and
+ * the same when drawing the markup fails.
+ */
 export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
   const shown = useRenderer();
   if (shown === 'waiting') return null;
-  if (shown === 'plain text') {
-    const text = htmlToText(props.html);
-    return <Text style={scriptFace(styles.plain, text)}>{text}</Text>;
-  }
-  return <shown.renderer {...props} />;
-});
-
-const styles = StyleSheet.create({
-  plain: { marginHorizontal: 16, marginVertical: 8, fontSize: 16, lineHeight: 22 },
+  if (shown === 'plain text') return <PlainHtmlText html={props.html} />;
+  return (
+    <HtmlErrorBoundary html={props.html}>
+      <shown.renderer {...props} />
+    </HtmlErrorBoundary>
+  );
 });

@@ -6,11 +6,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { config } from '../common/config';
 import { colors } from '../common/theme';
 import type { Video } from '../models/Video';
+import { youtubeEmbedAddress } from '../models/videoAddress';
 import type { YoutubePlayers } from '../platform/youtubePlayer';
 
-/** A video id as a path segment: ids come from the API and must not change the address. */
-export function youtubeEmbedUrl(id: string): string {
-  return config.youtubeEmbedPrefix + encodeURIComponent(id);
+/** The embed address of a video id from the API or a link; nothing for an id of another shape. */
+export function youtubeEmbedUrl(id: string): string | undefined {
+  return youtubeEmbedAddress(config.youtubeEmbedPrefix, id);
 }
 
 export function VideoCard({
@@ -22,6 +23,7 @@ export function VideoCard({
   EmbedFrame: YoutubePlayers['EmbedFrame'];
   onOpen: (id: string) => void;
 }) {
+  const embedUrl = youtubeEmbedUrl(video.id);
   return (
     <Pressable
       onPress={() => onOpen(video.id)}
@@ -30,7 +32,11 @@ export function VideoCard({
       style={styles.card}
       testID={`video-card-${video.id}`}
     >
-      <EmbedFrame src={youtubeEmbedUrl(video.id)} title={video.title} style={styles.embed} />
+      {embedUrl === undefined ? (
+        <View style={[styles.embed, styles.noEmbed]} testID="no-embed" />
+      ) : (
+        <EmbedFrame src={embedUrl} title={video.title} style={styles.embed} />
+      )}
       <View style={styles.gap} />
       <View style={styles.titleRow}>
         <Text style={styles.title}>{video.title}</Text>
@@ -49,6 +55,7 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 6px ${colors.shadow}`,
   },
   embed: { width: '100%', aspectRatio: 16 / 9 },
+  noEmbed: { backgroundColor: colors.black },
   gap: { width: 10, height: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: colors.black, fontSize: 18 },
