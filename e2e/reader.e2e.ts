@@ -82,7 +82,7 @@ test.describe('the article reader', () => {
     await expect(page.getByText(firstWords).first()).toBeVisible();
   });
 
-  test('a YouTube post plays the embed with the parameters after its id', async ({
+  test('a YouTube post plays the embed of its id, from the start time its address gives', async ({
     page,
     appUrl,
     demoUrl,
@@ -92,12 +92,16 @@ test.describe('the article reader', () => {
       custom: { td_video: string };
     }[];
     const video = post?.custom.td_video ?? '';
-    const expected = `https://www.youtube.com/embed/${video.slice(video.indexOf('?v=') + 3)}`;
-    expect(expected).toMatch(/&t=42s$/);
+    expect(video).toMatch(/&t=42s$/);
+    const videoId = /[?&]v=([^&]+)/.exec(video)?.[1] ?? '';
     await openFromHome(page, appUrl, id);
     const iframe = page.getByTestId(`header-${id}-latest`).locator('iframe');
-    await expect(iframe).toHaveAttribute('src', expected);
+    await expect(iframe).toHaveAttribute(
+      'src',
+      `https://www.youtube.com/embed/${videoId}?start=42`,
+    );
     await expect(iframe).toHaveAttribute('allowfullscreen', '');
+    await expect(iframe).toHaveAttribute('sandbox', /allow-scripts/);
     await page.screenshot({ path: screenshotPath('reader-youtube.png') });
   });
 

@@ -15,6 +15,8 @@ type Outcome =
   | 'status'
   /** Status 200 with a body that does not decode. */
   | 'broken'
+  /** Status 200 with one record that does not decode: the others are shown. */
+  | 'oneBad'
   /** The right answer, late. */
   | 'slow';
 
@@ -25,7 +27,9 @@ const faults: readonly { name: string; fault: Fault; outcome: Outcome }[] = [
   { name: 'status 500', fault: { kind: 'status', status: 500 }, outcome: 'status' },
   { name: 'an HTML page', fault: { kind: 'html' }, outcome: 'broken' },
   { name: 'truncated JSON', fault: { kind: 'truncated' }, outcome: 'broken' },
-  { name: 'a wrong-typed field', fault: { kind: 'wrongType' }, outcome: 'broken' },
+  // On the news routes the record with the wrong-typed field is left out; the YouTube client
+  // still fails the whole page.
+  { name: 'a wrong-typed field', fault: { kind: 'wrongType' }, outcome: 'oneBad' },
   { name: 'a slow answer', fault: { kind: 'delay', ms: slowMs }, outcome: 'slow' },
 ];
 
@@ -103,6 +107,12 @@ const screens: readonly Screen[] = [
         await expect(latestItems(page)).toHaveCount(10);
         return;
       }
+      if (outcome === 'oneBad') {
+        // The site sent ten, so the list is not at its end.
+        await expect(latestItems(page)).toHaveCount(9);
+        await expect(page.getByTestId('list-footer')).toBeAttached();
+        return;
+      }
       await expect(page.getByTestId('latest-posts').getByTestId('loading-dots')).toHaveCount(0);
       await expect(latestItems(page)).toHaveCount(0);
       await expect(page.getByTestId('list-footer')).toHaveCount(0);
@@ -122,8 +132,10 @@ const screens: readonly Screen[] = [
       expect(page.getByTestId('category-strip').getByTestId('loading-dots')).toBeVisible(),
     async settled(page, outcome) {
       await expect(latestItems(page)).toHaveCount(10);
-      if (outcome === 'slow') await expect(homeEntry(page)).toBeVisible();
-      else if (outcome === 'status') {
+      if (outcome === 'slow' || outcome === 'oneBad') {
+        await expect(homeEntry(page)).toBeVisible();
+        await expect(noConnection(page)).toHaveCount(0);
+      } else if (outcome === 'status') {
         // An answer that is no menu leaves the strip empty, without a message.
         await expect(homeEntry(page)).toHaveCount(0);
         await expect(noConnection(page)).toHaveCount(0);
@@ -168,6 +180,10 @@ const screens: readonly Screen[] = [
         case 'slow':
           await expect(categoryItems(page)).toHaveCount(count);
           return;
+        case 'oneBad':
+          await expect(categoryItems(page)).toHaveCount(count - 1);
+          await expect(page.getByTestId('category-failure')).toHaveCount(0);
+          return;
         case 'offline':
           await expect(page.getByTestId('category-failure')).toHaveText('No Internet connection');
           break;
@@ -199,6 +215,9 @@ const screens: readonly Screen[] = [
     async settled(page, outcome) {
       if (outcome === 'slow') {
         await expect(searchedItems(page)).toHaveCount(10);
+      } else if (outcome === 'oneBad') {
+        await expect(searchedItems(page)).toHaveCount(9);
+        await expect(noConnection(page)).toHaveCount(0);
       } else if (outcome === 'status') {
         // No results came, so the boxes stay in their place.
         await expect(noConnection(page)).toHaveCount(0);
@@ -239,6 +258,10 @@ const screens: readonly Screen[] = [
         case 'slow':
           await expect(page.getByText('Related Posts')).toBeVisible();
           break;
+        case 'oneBad':
+          await expect(page.getByText('Related Posts')).toBeVisible();
+          await expect(page.getByTestId('related-failure')).toHaveCount(0);
+          break;
         case 'offline':
           await expect(page.getByTestId('related-failure')).toHaveText('No Internet connection');
           break;
@@ -266,8 +289,8 @@ const screens: readonly Screen[] = [
       const view = page.getByTestId(`${notifiedPostId}-national`);
       if (outcome === 'slow') {
         await expect(view).toBeVisible();
-      } else if (outcome === 'status') {
-        // No post came: the screen is empty below its bar.
+      } else if (outcome === 'status' || outcome === 'oneBad') {
+        // No post came (or the one that came was left out): the screen is empty below its bar.
         await expect(view).toHaveCount(0);
         await expect(noConnection(page)).toHaveCount(0);
         await expect(page.getByTestId('SecondPage').getByTestId('loading-dots')).toHaveCount(0);
@@ -299,7 +322,8 @@ const screens: readonly Screen[] = [
         await expect(page.getByText(uploads[0]?.title ?? '', { exact: true })).toBeVisible();
         return;
       }
-      // Whatever went wrong, the tab says it as the lost connection, and stops waiting.
+      // Whatever went wrong (a wrong-typed field fails the whole page here), the tab says it as
+      // the lost connection, and stops waiting.
       await expect(noConnection(page)).toBeVisible();
       await expect(page.getByRole('progressbar', { name: 'Loading videos' })).toHaveCount(0);
       await expect(videoCards(page)).toHaveCount(0);

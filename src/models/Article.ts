@@ -4,7 +4,7 @@ import { JsonReader, type JsonObject } from './json';
 import { formatPostDate } from './postDate';
 
 // Typed explicitly so that calls of its never-returning `fail` narrow the values checked.
-const reader: JsonReader = new JsonReader('Article.fromJson');
+const reader: JsonReader = new JsonReader('Article.fromJson', { cleansText: true });
 const rowReader: JsonReader = new JsonReader('Article.fromDatabaseJson');
 
 /**

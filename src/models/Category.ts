@@ -1,7 +1,7 @@
 // One entry of the news site's category menu.
 import { JsonReader } from './json';
 
-const reader: JsonReader = new JsonReader('Category.fromJson');
+const reader: JsonReader = new JsonReader('Category.fromJson', { cleansText: true });
 
 export class Category {
   constructor(

@@ -2,7 +2,7 @@
 import { JsonReader } from './json';
 import type { Video } from './Video';
 
-const reader: JsonReader = new JsonReader('Channel.fromMap');
+const reader: JsonReader = new JsonReader('Channel.fromMap', { cleansText: true });
 
 /** A text that may be absent; an absent one leaves its field empty. */
 const text = (value: unknown, path: string): string => reader.optionalText(value, path) ?? '';

@@ -1,7 +1,7 @@
 // One upload of the channel: its YouTube video id, its title and its thumbnail.
 import { JsonReader } from './json';
 
-const reader: JsonReader = new JsonReader('Video.fromMap');
+const reader: JsonReader = new JsonReader('Video.fromMap', { cleansText: true });
 
 /** A text that may be absent; an absent one leaves its field empty. */
 const text = (value: unknown, path: string): string => reader.optionalText(value, path) ?? '';

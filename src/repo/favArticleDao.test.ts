@@ -1,4 +1,5 @@
 import { Article } from '../models/Article';
+import { wpPost } from '../testing/fakeFetch';
 import { FavArticleDao, type ArticleColumn } from './favArticleDao';
 import { article, testDao, testStore } from './testSupport';
 
@@ -116,5 +117,21 @@ describe('FavArticleDao on SQLite', () => {
     ],
   ])('%s', async (_name, scenario) => {
     await scenario(testDao());
+  });
+});
+
+describe('a post from the site with odd text', () => {
+  it('reads back from the store exactly as it was decoded and shown', async () => {
+    const post = Article.fromJson(
+      wpPost(5, {
+        title: { rendered: 'Rain\u0000 in Puri \ud83c' },
+        content: { rendered: '<p>Before\u0000after \udc00 😀</p>' },
+      }),
+    );
+    expect(post.title).toBe('Rain in Puri \ufffd');
+    expect(post.content).toBe('<p>Beforeafter \ufffd 😀</p>');
+    const dao = testDao();
+    await dao.createFavArticle(post);
+    expect(await dao.getFavArticle(5)).toStrictEqual(post);
   });
 });

@@ -154,11 +154,11 @@ describe('the favourite toggle', () => {
 describe('the header video', () => {
   it('keeps one player through the related posts arriving and two heart taps', async () => {
     const warnings = jest.spyOn(console, 'warn');
-    // The fixture's video is the YouTube address of its id.
-    await openReader(createFakePlatform(), article(501, { catId: 72 }));
+    const video = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
+    await openReader(createFakePlatform(), article(501, { catId: 72, video }));
     await flush();
     expect(webViewMounts).toHaveLength(1);
-    expect(webViewMounts[0]).toContain('src="https://www.youtube.com/embed/v501"');
+    expect(webViewMounts[0]).toContain('src="https://www.youtube.com/embed/dQw4w9WgXcQ"');
 
     await act(async () => {
       related().respond(200, [wpPost(601), wpPost(602)]);

@@ -12,9 +12,13 @@ import { youtubeEmbedUrl } from '../widgets/VideoCard';
 
 const aspectRatio = 16 / 9;
 
-/** The embed address with the player's settings: autoplay, English captions, from the start. */
-export function playerUrl(id: string): string {
-  return `${youtubeEmbedUrl(id)}?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0`;
+/**
+ * The embed address with the player's settings: autoplay, English captions, from the start;
+ * nothing for an id that is no YouTube id (the id may come from an address typed by anyone).
+ */
+export function playerUrl(id: string): string | undefined {
+  const embed = youtubeEmbedUrl(id);
+  return embed && `${embed}?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0`;
 }
 
 export function VideoPlayerScreen() {
@@ -33,13 +37,16 @@ export function VideoPlayerScreen() {
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
 
   const boxWidth = Math.min(width, height * aspectRatio);
+  const src = playerUrl(id);
   return (
     <View style={styles.page} testID="VideoScreen">
-      <youtube.PlayerView
-        src={playerUrl(id)}
-        onReady={handleReady}
-        style={{ width: boxWidth, height: boxWidth / aspectRatio }}
-      />
+      {src !== undefined && (
+        <youtube.PlayerView
+          src={src}
+          onReady={handleReady}
+          style={{ width: boxWidth, height: boxWidth / aspectRatio }}
+        />
+      )}
       <PlayerCloseControl onClose={handleClose} />
     </View>
   );

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { Category } from '../models/Category';
+import { expectConsole } from '../testing/consoleGuard';
 import { NewsClient, newsPaths } from './newsApi';
 
 // Runs under Node (not the React Native preset, whose fetch is a stub) so that requests go
@@ -127,20 +129,63 @@ describe('the GET helper against a loopback server', () => {
     await expect(site().fetchNewsJson('/p')).rejects.toBeInstanceOf(SyntaxError);
   });
 
-  it('passes a decoder failure on unchanged', async () => {
-    answers.set('/p', json(200, [{ ...validPost, id: 'seven' }]));
+  it('leaves out each post that does not decode, names it and its field, and counts all sent', async () => {
+    const bad: [unknown, string][] = [
+      [
+        { ...validPost, id: 8, title: { rendered: 5 } },
+        'Posts: id 8 left out: Article.fromJson: "title.rendered" is an integer',
+      ],
+      [{ ...validPost, id: '9' }, 'Posts: id "9" left out: Article.fromJson: "id" is a text'],
+      [
+        { ...validPost, id: 10, date: '2021-02-30' },
+        'Posts: id 10 left out: Article.fromJson: "date" is "2021-02-30"',
+      ],
+      [
+        { ...validPost, id: 11, custom: { ...validPost.custom, categories: { 0: {} } } },
+        'Posts: id 11 left out: Article.fromJson: "custom.categories" is an object',
+      ],
+      [null, 'Posts: element 5 left out: Article.fromJson: the value is null'],
+    ];
+    const lines = bad.map(([, line]) => expectConsole('error', line));
+    answers.set(
+      '/p',
+      json(200, [validPost, ...bad.map(([post]) => post), { ...validPost, id: 12 }]),
+    );
+    const response = await site().fetchArticles('/p');
+    expect(response.ok && response.data.map((post) => post.id)).toEqual([7, 12]);
+    expect(response.ok && response.sentCount).toBe(7);
+    for (const line of lines) expect(line).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an object', { posts: [validPost] }],
+    ['null', null],
+  ])('fails a posts answer that is %s rather than an array', async (_, body) => {
+    answers.set('/p', json(200, body));
     await expect(site().fetchArticles('/p')).rejects.toThrow(
-      'Article.fromJson: "id" is a text; expected an integer',
+      'Posts: the answer is not a JSON array',
     );
   });
 
-  it('decodes the menu', async () => {
+  it('decodes the menu, leaving out a bad entry but keeping a bad first one as Home', async () => {
+    expectConsole('error', 'Menu: ID 703 left out: Category.fromJson: "object_id" is an integer');
+    expectConsole(
+      'error',
+      'Menu: the Home entry ID 701 kept as Home: Category.fromJson: "object_id" is absent',
+    );
     answers.set(
       newsPaths.categoryMenu(),
-      json(200, [{ object_id: '2', title: 'Home', post_parent: 0 }]),
+      json(200, [
+        { ID: 701, title: 'Home', post_parent: 0 },
+        { ID: 702, object_id: '2', title: 'Sport', post_parent: 0 },
+        { ID: 703, object_id: 3, title: 'Crime', post_parent: 0 },
+      ]),
     );
     const response = await site().fetchMenu();
-    expect(response.ok && response.data[0]?.id).toBe(2);
+    expect(response.ok && response.data).toEqual([
+      new Category(0, undefined, 0),
+      new Category(2, 'Sport', 0),
+    ]);
   });
 
   it('finds a post by its address: by the slug, then by the link exactly', async () => {

@@ -1,5 +1,6 @@
 // The news site's REST API: one builder per request form and one client that GETs them.
 import { config } from '../common/config';
+import { logError } from '../common/logger';
 import { Article } from '../models/Article';
 import { Category } from '../models/Category';
 import { takeEarlyAnswer } from './earlyAnswers';
@@ -11,6 +12,10 @@ export const noInternetMessage = 'No Internet connection';
 
 /** Status 200 with the decoded JSON, or another status handed back as a value (no failure). */
 export type NewsResponse<T> = { ok: true; status: 200; data: T } | { ok: false; status: number };
+
+/** A posts answer: the posts that decoded, and how many the site sent. */
+export type PostsResponse =
+  { ok: true; status: 200; data: Article[]; sentCount: number } | { ok: false; status: number };
 
 function errorName(error: unknown): unknown {
   return typeof error === 'object' && error !== null
@@ -27,11 +32,55 @@ function toNewsError(error: unknown): unknown {
   return errorName(error) === 'TypeError' ? new Error(noInternetMessage) : error;
 }
 
-function decodeList<T>(data: unknown, decode: (item: unknown) => T, what: string): T[] {
+type JsonLike = { readonly [key: string]: unknown };
+
+/** The records of an answer that decoded, and how many the site sent (the paging rule counts those). */
+interface DecodedList<T> {
+  readonly records: T[];
+  readonly sentCount: number;
+}
+
+/** How a record names itself in the console line that leaves it out. */
+function recordName(item: unknown, idKey: string, index: number): string {
+  const id = typeof item === 'object' && item !== null ? (item as JsonLike)[idKey] : undefined;
+  if (typeof id === 'number') return `${idKey} ${id}`;
+  if (typeof id === 'string') return `${idKey} ${JSON.stringify(id)}`;
+  return `element ${index}`;
+}
+
+/**
+ * Decodes each element of a JSON array on its own: one that fails is left out with one console
+ * line naming it and the field, and the others stand. A body that is no array fails as a whole.
+ */
+function decodeEach<T>(
+  data: unknown,
+  decode: (item: unknown, index: number) => T,
+  what: string,
+  idKey: string,
+): DecodedList<T> {
   if (!Array.isArray(data)) {
     throw new Error(`${what}: the answer is not a JSON array`);
   }
-  return data.map(decode);
+  const records: T[] = [];
+  data.forEach((item: unknown, index) => {
+    try {
+      records.push(decode(item, index));
+    } catch (error) {
+      logError(`${what}: ${recordName(item, idKey, index)} left out`, error);
+    }
+  });
+  return { records, sentCount: data.length };
+}
+
+/** The site's first menu entry stands for Home whatever it holds, so a bad one keeps its place. */
+function toMenuEntry(item: unknown, index: number): Category {
+  if (index > 0) return Category.fromJson(item);
+  try {
+    return Category.fromJson(item);
+  } catch (error) {
+    logError(`Menu: the Home entry ${recordName(item, 'ID', index)} kept as Home`, error);
+    return new Category(0, undefined, 0);
+  }
 }
 
 /** A path segment as text; one that is not valid percent-encoding is taken as it stands. */
@@ -90,11 +139,12 @@ export class NewsClient {
     return { ok: true, status: 200, data: JSON.parse(body) as unknown };
   }
 
-  /** A posts request, decoded element by element with `Article.fromJson`. */
-  async fetchArticles(path: string, signal?: AbortSignal): Promise<NewsResponse<Article[]>> {
+  /** A posts request, decoded element by element with `Article.fromJson`; a bad post is left out. */
+  async fetchArticles(path: string, signal?: AbortSignal): Promise<PostsResponse> {
     const response = await this.fetchNewsJson(path, signal);
     if (!response.ok) return response;
-    return { ok: true, status: 200, data: decodeList(response.data, Article.fromJson, 'Posts') };
+    const { records, sentCount } = decodeEach(response.data, Article.fromJson, 'Posts', 'id');
+    return { ok: true, status: 200, data: records, sentCount };
   }
 
   /**
@@ -114,10 +164,11 @@ export class NewsClient {
     return response.data.find((article) => article.link === url.href);
   }
 
-  /** The category menu, decoded element by element with `Category.fromJson`. */
+  /** The category menu, decoded element by element with `Category.fromJson`; a bad entry is left out. */
   async fetchMenu(signal?: AbortSignal): Promise<NewsResponse<Category[]>> {
     const response = await this.fetchNewsJson(newsPaths.categoryMenu(), signal);
     if (!response.ok) return response;
-    return { ok: true, status: 200, data: decodeList(response.data, Category.fromJson, 'Menu') };
+    const { records } = decodeEach(response.data, toMenuEntry, 'Menu', 'ID');
+    return { ok: true, status: 200, data: records };
   }
 }

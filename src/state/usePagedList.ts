@@ -49,8 +49,9 @@ export interface PagedList<Choice> {
 interface ListState<Choice> {
   readonly articles: readonly Article[];
   /**
-   * Posts the pages of this choice brought, duplicates included: the end rule counts these,
-   * so a full page that repeats a post already shown still keeps the footer.
+   * Posts the pages of this choice brought, duplicates and posts that did not decode included:
+   * the end rule counts these, so a full page that repeats a post already shown, or holds one
+   * bad post, still keeps the footer.
    */
   readonly brought: number;
   readonly reachedEnd: boolean;
@@ -122,7 +123,8 @@ export function usePagedList<Choice>({
             const articles = append
               ? [...base, ...withoutRepeats(base, page)]
               : withoutRepeats([], page);
-            const brought = append ? broughtBefore + page.length : page.length;
+            // What the site sent, a post left out for not decoding included: paging is the site's.
+            const brought = append ? broughtBefore + response.sentCount : response.sentCount;
             return {
               articles,
               brought,

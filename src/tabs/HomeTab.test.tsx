@@ -146,6 +146,30 @@ describe('the Home tab', () => {
     expect(itemIds()).toHaveLength(30);
   });
 
+  it('leaves out a bad post or menu entry and shows the rest, paging as the site sent', async () => {
+    expectConsole('error', 'Posts: id "97" left out: Article.fromJson: "id" is a text');
+    expectConsole('error', 'Posts: element 4 left out: Article.fromJson: the value is null');
+    expectConsole('error', 'Menu: ID 705 left out: Category.fromJson: "object_id" is an integer');
+    await renderApp();
+    await answer('/wp-json/wp/v2/menu', 200, [
+      ...menu,
+      { ID: 705, object_id: 27, title: 'ବାଣିଜ୍ୟ', post_parent: 0 },
+      { ID: 706, object_id: '26', title: 'News &amp; Views', post_parent: 0 },
+    ]);
+    const page: unknown[] = wpPage(100, 10);
+    page[3] = wpPost(97, { id: '97' });
+    page[4] = null;
+    await answer(latest(1), 200, page);
+    expect(itemIds()).toEqual([100, 99, 98, 95, 94, 93, 92, 91]);
+    expect(screen.getByRole('button', { name: 'News & Views' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ରାଜନୀତି' })).toBeTruthy();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
+    // Ten came, so the list is not at its end: the footer stays and the next page is asked for.
+    expect(screen.getByTestId('list-footer')).toBeTruthy();
+    await scrollToEnd();
+    expect(request(latest(2))).toBeTruthy();
+  });
+
   it('a failed posts request shows no list and no message; a failed menu shows Reload', async () => {
     const errors = expectConsole(
       'error',

@@ -41,8 +41,10 @@ function fakeClient(videoCount: string, pages: Video[][]) {
   return { client, settle };
 }
 
+/** A YouTube id has 11 characters: v0000000002 for video 2. */
+const idOf = (n: number) => `v${String(n).padStart(10, '0')}`;
 const videos = (from: number, to: number) =>
-  Array.from({ length: to - from }, (_, i) => new Video(`v${from + i}`, `Title ${from + i}`));
+  Array.from({ length: to - from }, (_, i) => new Video(idOf(from + i), `Title ${from + i}`));
 
 async function scrollTo(offset: number, extent = 1000) {
   await fireEvent.scroll(screen.getByTestId('video-list'), {
@@ -80,14 +82,14 @@ describe('the Video tab', () => {
     await showVideoTab(client);
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Play Title 1' }));
-    expect(screen.getByTestId('embed:https://www.youtube.com/embed/v1')).toBeOnTheScreen();
+    expect(screen.getByTestId(`embed:https://www.youtube.com/embed/${idOf(1)}`)).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^embed:/)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Play Title 1' })).toBeNull();
     expect(stackRoutes()).toEqual(['Shell']);
   });
 
   it('draws an Odia title in the Odia face', async () => {
-    const { client, settle } = fakeClient('1', [[new Video('v0', 'ଖେଳ ସମ୍ବାଦ')]]);
+    const { client, settle } = fakeClient('1', [[new Video(idOf(0), 'ଖେଳ ସମ୍ବାଦ')]]);
     await showVideoTab(client);
     await settle();
     expect(screen.getByText('ଖେଳ ସମ୍ବାଦ')).toHaveStyle({ fontFamily: fonts.odia });
@@ -180,7 +182,7 @@ describe('the Video tab', () => {
     expect(stackRoutes()).toEqual(['Shell', 'VideoPlayer']);
     expect(
       screen.getByTestId(
-        'player:https://www.youtube.com/embed/v2?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0',
+        `player:https://www.youtube.com/embed/${idOf(2)}?autoplay=1&cc_load_policy=1&cc_lang_pref=en&start=0`,
       ),
     ).toBeOnTheScreen();
     expect(platform.orientation.calls.at(-1)).toBe('lockLandscape');
@@ -194,5 +196,19 @@ describe('the Video tab', () => {
       'allowAll',
     ]);
     logs.mockRestore();
+  });
+
+  it('puts no id of another shape into an embed address, on a card or in the player', async () => {
+    const odd = new Video('x/../../evil?a=', 'Odd one');
+    const { client, settle } = fakeClient('12', [[odd, ...videos(1, 4)]]);
+    await showVideoTab(client);
+    await settle();
+    expect(screen.getByTestId('no-embed')).toBeOnTheScreen();
+    // The odd card has nothing to play in place; the others play there.
+    expect(screen.queryByRole('button', { name: 'Play Odd one' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Play Title \d$/ })).toHaveLength(3);
+    await fireEvent.press(screen.getByText('Odd one'));
+    expect(stackRoutes()).toEqual(['Shell', 'VideoPlayer']);
+    expect(screen.queryByTestId(/^player:/)).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { scriptFace } from '../common/typeface';
 import type { ArticleFields } from '../models/Article';
 import { MaterialIcon } from './MaterialIcon';
 import { Picture } from './Picture';
-import { htmlToText } from './htmlText';
+import { cutAtCluster, htmlToText } from './htmlText';
 
 const playButton = require('../../assets/play-button.png');
 
@@ -17,12 +17,14 @@ const titleLimit = 60;
 export const itemMinHeight = 100;
 
 /**
- * The title markup as the item shows it: whole up to 60 UTF-16 code units (or on a wide
- * screen), otherwise the first 60 units and an ellipsis.
+ * The title as the item shows it: the site's markup as text, whole up to 60 UTF-16 code units
+ * (or on a wide screen), otherwise its first 60 units or fewer, so that no letter is split, and
+ * an ellipsis. The text is decoded before it is measured, so no cut falls inside an entity.
  */
-export function itemTitleHtml(title: string, screenWidth: number): string {
-  if (title.length <= titleLimit || screenWidth >= wideScreenWidth) return `<b>${title}</b>`;
-  return `<b>${title.slice(0, titleLimit)}...</b> `;
+export function itemTitle(title: string, screenWidth: number): string {
+  const text = htmlToText(title).trim();
+  if (text.length <= titleLimit || screenWidth >= wideScreenWidth) return text;
+  return `${cutAtCluster(text, titleLimit)}...`;
 }
 
 /** The shared-element tag of a post in one list: its id and the list's suffix. */
@@ -35,10 +37,10 @@ interface ArticleBoxProps {
   transitionTag: string;
 }
 
-/** The title as the item shows it on a screen of this width, as plain text. */
+/** The title as the item shows it on a screen of this width. */
 function useShownTitle(article: ArticleFields): string {
   const { width } = useWindowDimensions();
-  return htmlToText(itemTitleHtml(article.title ?? '', width));
+  return itemTitle(article.title ?? '', width);
 }
 
 /** The item's layers, drawn in its tap target; they have no action of their own. */

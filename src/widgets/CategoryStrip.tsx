@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 import type { Category } from '../models/Category';
+import { htmlToText } from './htmlText';
 import { LoadingDots } from './LoadingDots';
 import { NoConnectionStrip } from './NoConnectionView';
 
@@ -65,7 +66,7 @@ function StripContent({ menu, isHomeChosen, chosenId, onHome, onCategory, onRelo
         return (
           <StripEntry
             key={`${category.id}-${index}`}
-            label={category.title ?? ''}
+            label={htmlToText(category.title ?? '').trim()}
             isChosen={!isHomeChosen && category.id === chosenId}
             onPress={() => onCategory(category.id)}
           />

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '../common/config';
 import type { Article } from '../models/Article';
+import { EmbeddedMarkup } from '../platform/webview';
 import { articleStyles } from './articleStyles';
 import { headerSize, toHeaderMedia } from './headerMedia';
-import { HtmlView } from './HtmlView';
 import { Picture } from './Picture';
 import { htmlToText } from './htmlText';
 
@@ -20,9 +20,11 @@ export function HeaderMedia({
 }) {
   const { width: screenWidth } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
-  // The same object from one redraw to the next, so that the HTML view keeps its player.
-  const size = useMemo(() => headerSize(screenWidth), [screenWidth]);
-  const media = toHeaderMedia(article.video, article.image, config);
+  const size = headerSize(screenWidth);
+  const media = useMemo(
+    () => toHeaderMedia(article.video, article.image, config),
+    [article.image, article.video],
+  );
   return (
     <View style={[articleStyles.header, size]} testID={`header-${transitionTag}`}>
       {media.kind === 'image' ? (
@@ -34,7 +36,7 @@ export function HeaderMedia({
           testID="header-image"
         />
       ) : (
-        <HtmlView html={media.markup} playerSize={size} playerTopInset={top} />
+        <EmbeddedMarkup player={media.player} topInset={top} {...size} />
       )}
       <View style={articleStyles.overlay} pointerEvents="none" />
     </View>

@@ -3,59 +3,60 @@
 import RenderHTML, {
   defaultHTMLElementModels,
   type MixedStyleDeclaration,
-  domNodeToHTMLString,
   HTMLContentModel,
   type CustomBlockRenderer,
 } from '@native-html/render';
 import { createContext, memo, useContext, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import { htmlFallbackFonts, htmlScriptFace, htmlSystemFonts } from '../common/typeface';
 
-import { EmbeddedMarkup } from '../platform/webview';
+import {
+  EmbeddedMarkup,
+  requestedSize,
+  toPlayerElement,
+  type MarkupNode,
+  type PlayerElement,
+} from '../platform/webview';
 import { LinkPressContext, LinkRenderer, linkElementModel } from './htmlLinks';
 import type { HtmlViewProps } from './htmlTagStyles';
+import { markupDepthVisitors } from './markupDepth';
 
 // Both elements are void or opaque to the renderer by default; as blocks they reach the
-// renderers below, which hand the element's own markup to a player surface.
+// renderers below, which rebuild them through the player allow-list.
 const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
   a: linkElementModel,
 };
 
-function sizeOf(attributes: Record<string, string>, contentWidth: number) {
-  const width = Number(attributes.width);
-  const height = Number(attributes.height);
-  if (width > 0 && height > 0) {
-    const shown = Math.min(width, contentWidth);
-    return { width: shown, height: Math.round((height * shown) / width) };
-  }
-  return { width: contentWidth, height: Math.round((contentWidth * 9) / 16) };
+/** The width asked for, at most the content's, and a shape between 10:1 and 1:2. */
+function sizeOf(player: PlayerElement, contentWidth: number) {
+  const asked = requestedSize(player);
+  const shown = Math.min(asked?.width ?? contentWidth, contentWidth);
+  const ratio =
+    asked === undefined ? 9 / 16 : Math.min(Math.max(asked.height / asked.width, 0.1), 2);
+  return { width: shown, height: Math.round(shown * ratio) };
 }
 
-interface PlayerLayout {
-  readonly contentWidth: number;
-  readonly size?: { readonly width: number; readonly height: number };
-  readonly topInset?: number;
-}
-
-const PlayerLayoutContext = createContext<PlayerLayout>({ contentWidth: 0 });
+const ContentWidthContext = createContext(0);
 
 // One renderer for every view and its whole life: the view takes a new renderer as a new
 // component and unmounts what the old one drew, which stopped a playing video and loaded it
-// again. The size reaches it through context instead, so a rotation resizes the same player.
+// again. The width reaches it through context instead, so a rotation resizes the same player.
 const Player: CustomBlockRenderer = ({ tnode }) => {
-  const { contentWidth, size, topInset } = useContext(PlayerLayoutContext);
-  const shown = size ?? sizeOf(tnode.attributes, contentWidth);
-  const markup = tnode.domNode ? domNodeToHTMLString(tnode.domNode) : '';
-  return <EmbeddedMarkup markup={markup} topInset={topInset} {...shown} />;
+  const contentWidth = useContext(ContentWidthContext);
+  // The parser's element, read by the allow-list alone: nothing of it is passed on as markup.
+  const node: MarkupNode | null = tnode.domNode;
+  const player = node === null ? undefined : toPlayerElement(node);
+  if (player === undefined) return null;
+  return <EmbeddedMarkup player={player} {...sizeOf(player, contentWidth)} />;
 };
 const renderers = { iframe: Player, video: Player, a: LinkRenderer };
 
-// A family named in a post's own style would draw its Odia with whatever the device has, or
-// with none: the view's faces decide.
-const ignoredStyles: ['fontFamily'] = ['fontFamily'];
+// A post's own styles are not read at all (inline processing is off below): a position or a
+// size in one could draw the post over the app, and a family would draw its Odia with whatever
+// the device has, or with none; the view's faces decide.
 const systemFonts = [...htmlSystemFonts];
 // The generic names stay themselves: no rule of the view names them, and a post's are ignored.
 const fallbackFonts = {
@@ -91,42 +92,33 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   html,
   tagsStyles,
   contentWidth,
-  playerSize,
-  playerTopInset,
   onLinkPress,
 }: HtmlViewProps) {
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width;
-  const playerWidth = playerSize?.width;
-  const playerHeight = playerSize?.height;
-  const playerLayout = useMemo<PlayerLayout>(
-    () => ({
-      contentWidth: width,
-      size:
-        playerWidth === undefined || playerHeight === undefined
-          ? undefined
-          : { width: playerWidth, height: playerHeight },
-      topInset: playerTopInset,
-    }),
-    [playerHeight, playerTopInset, playerWidth, width],
-  );
   const source = useMemo(() => ({ html }), [html]);
   const faces = useFaces(html, tagsStyles);
+  // The post's box. Its players clip to boxes of their own and its pictures are sized to the
+  // content width; the text is not clipped, since a justified line's trailing blank hangs past
+  // the edge and clipping would only hide it.
   return (
-    <PlayerLayoutContext.Provider value={playerLayout}>
-      <LinkPressContext.Provider value={onLinkPress}>
-        <RenderHTML
-          source={source}
-          contentWidth={width}
-          baseStyle={faces.baseStyle}
-          tagsStyles={faces.tagsStyles}
-          systemFonts={systemFonts}
-          fallbackFonts={fallbackFonts}
-          ignoredStyles={ignoredStyles}
-          renderers={renderers}
-          customHTMLElementModels={customHTMLElementModels}
-        />
-      </LinkPressContext.Provider>
-    </PlayerLayoutContext.Provider>
+    <View testID="html-view">
+      <ContentWidthContext.Provider value={width}>
+        <LinkPressContext.Provider value={onLinkPress}>
+          <RenderHTML
+            source={source}
+            contentWidth={width}
+            baseStyle={faces.baseStyle}
+            tagsStyles={faces.tagsStyles}
+            systemFonts={systemFonts}
+            fallbackFonts={fallbackFonts}
+            enableCSSInlineProcessing={false}
+            domVisitors={markupDepthVisitors}
+            renderers={renderers}
+            customHTMLElementModels={customHTMLElementModels}
+          />
+        </LinkPressContext.Provider>
+      </ContentWidthContext.Provider>
+    </View>
   );
 });

@@ -46,29 +46,34 @@ describe('the HTML view', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('hands an iframe of a body, with its attributes, to a player sized to the width', async () => {
+  it('gives a web view only the rebuilt player of a body, sized to the width', async () => {
     await render(
       <HtmlView
         html={
-          '<p>Watch</p><iframe src="https://player.test/embed/1" width="640" height="360"></iframe>'
+          '<p>Watch</p><iframe src="https://player.test/embed/1" width="640" height="360" onload="parent.x=1" srcdoc="<script>x</script>" style="position:fixed"></iframe>'
         }
         contentWidth={320}
       />,
     );
     const player = screen.getByTestId('embedded-markup');
     expect(player).toHaveStyle({ width: 320, height: 180 });
-    expect(JSON.stringify(player.props.children?.props?.source ?? {})).toContain(
-      'src=\\"https://player.test/embed/1\\"',
+    const view = player.props.children?.props ?? {};
+    const page: string = view.source?.html ?? '';
+    expect(page).toContain(
+      '<iframe src="https://player.test/embed/1" width="640" height="360" sandbox="allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox allow-same-origin"></iframe>',
     );
+    expect(page).not.toMatch(/onload|srcdoc|position:fixed/);
+    // No bridge from the page to the app.
+    expect(view.onMessage).toBeUndefined();
   });
 
   it('resizes its player in place when the box changes, as a rotation does', async () => {
     webViewMounts.length = 0;
     const html = '<iframe src="https://player.test/embed/1"></iframe>';
-    const view = await render(<HtmlView html={html} playerSize={{ width: 500, height: 250 }} />);
-    await view.rerenderAsync(<HtmlView html={html} playerSize={{ width: 500, height: 250 }} />);
-    await view.rerenderAsync(<HtmlView html={html} playerSize={{ width: 1000, height: 400 }} />);
-    expect(screen.getByTestId('embedded-markup')).toHaveStyle({ width: 1000, height: 400 });
+    const view = await render(<HtmlView html={html} contentWidth={500} />);
+    await view.rerenderAsync(<HtmlView html={html} contentWidth={500} />);
+    await view.rerenderAsync(<HtmlView html={html} contentWidth={1000} />);
+    expect(screen.getByTestId('embedded-markup')).toHaveStyle({ width: 1000, height: 563 });
     expect(webViewMounts).toHaveLength(1);
   });
 });

@@ -2,12 +2,10 @@
 // the reader and the notification screen need them, so they come in a chunk of their own,
 // fetched once the first screen is up.
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { createChunk, useChunk } from '../common/chunk';
-import { scriptFace } from '../common/typeface';
+import { HtmlErrorBoundary, PlainHtmlText } from './HtmlFallback';
 import type { HtmlViewProps } from './htmlTagStyles';
-import { htmlToText } from './htmlText';
 
 export { bodyTagStyles, titleTagStyles, type HtmlViewProps } from './htmlTagStyles';
 
@@ -18,17 +16,17 @@ const renderer = createChunk('The HTML view', () =>
 /** Starts fetching the renderer's chunk, so that the first post opens without waiting for it. */
 export const preloadHtmlView = renderer.preload;
 
-/** Without its chunk (offline, say) the view shows the markup's text rather than nothing. */
+/**
+ * Without its chunk (offline, say) the view shows the markup's text rather than nothing, and
+ * the same when drawing the markup fails.
+ */
 export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
   const shown = useChunk(renderer).state;
   if (shown.kind === 'waiting') return null;
-  if (shown.kind === 'failed') {
-    const text = htmlToText(props.html);
-    return <Text style={scriptFace(styles.plain, text)}>{text}</Text>;
-  }
-  return <shown.value {...props} />;
-});
-
-const styles = StyleSheet.create({
-  plain: { marginHorizontal: 16, marginVertical: 8, fontSize: 16, lineHeight: 22 },
+  if (shown.kind === 'failed') return <PlainHtmlText html={props.html} />;
+  return (
+    <HtmlErrorBoundary html={props.html}>
+      <shown.value {...props} />
+    </HtmlErrorBoundary>
+  );
 });

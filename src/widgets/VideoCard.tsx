@@ -8,13 +8,14 @@ import { config } from '../common/config';
 import { colors } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 import type { Video } from '../models/Video';
+import { youtubeEmbedAddress } from '../models/videoAddress';
 import type { YoutubePlayers } from '../platform/youtubePlayer';
 import { MaterialIcon } from './MaterialIcon';
 import { Picture } from './Picture';
 
-/** A video id as a path segment: ids come from the API and must not change the address. */
-export function youtubeEmbedUrl(id: string): string {
-  return config.youtubeEmbedPrefix + encodeURIComponent(id);
+/** The embed address of a video id from the API or a link; nothing for an id of another shape. */
+export function youtubeEmbedUrl(id: string): string | undefined {
+  return youtubeEmbedAddress(config.youtubeEmbedPrefix, id);
 }
 
 export function VideoCard({
@@ -30,6 +31,7 @@ export function VideoCard({
   // cost more than the rest of the tab.
   const [isPlayed, setPlayed] = useState(false);
   const open = () => onOpen(video.id);
+  const embedUrl = youtubeEmbedUrl(video.id);
   return (
     // The edges open the player screen too; keyboards and screen readers reach it by the title.
     <Pressable
@@ -39,8 +41,10 @@ export function VideoCard({
       style={styles.card}
       testID={`video-card-${video.id}`}
     >
-      {isPlayed ? (
-        <EmbedFrame src={youtubeEmbedUrl(video.id)} title={video.title} style={styles.frame} />
+      {embedUrl === undefined ? (
+        <View style={styles.frame} testID="no-embed" />
+      ) : isPlayed ? (
+        <EmbedFrame src={embedUrl} title={video.title} style={styles.frame} />
       ) : (
         <Pressable
           onPress={() => setPlayed(true)}

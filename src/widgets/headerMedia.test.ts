@@ -1,58 +1,78 @@
-import { headerSize, idAfter, toHeaderMedia } from './headerMedia';
+import { headerSize, toHeaderMedia, type HeaderMedia } from './headerMedia';
 
 const prefixes = {
   youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
   dailymotionEmbedPrefix: 'https://www.dailymotion.com/embed/video/',
 };
 const image = 'http://site.test/1.png';
+const id = 'kD4v9Lq2XbE';
+const youtube = (query = '') => `iframe https://www.youtube.com/embed/${id}${query}`;
+const dailymotion = (dmId: string, start = '') =>
+  `iframe https://www.dailymotion.com/embed/video/${dmId}?autoplay=1&mute=1${start}`;
 
-const youtube = (id: string) =>
-  `<iframe src="https://www.youtube.com/embed/${id}" frameborder="0" allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe>`;
-const dailymotion = (id: string) =>
-  `<iframe frameborder="0" src="https://www.dailymotion.com/embed/video/${id}?autoplay=1&mute=1" allowfullscreen allow="autoplay"></iframe>`;
-const direct = (src: string) =>
-  `<video autoplay="" playsinline="" controls><source type="video/mp4" src="${src}"></video>`;
+/** What the header plays, in short: "picture", or the element and the address it plays. */
+function shown(media: HeaderMedia): string {
+  if (media.kind === 'image') return media.uri === image ? 'picture' : `other picture ${media.uri}`;
+  const { player } = media;
+  if (player.tag === 'iframe') return `iframe ${player.attributes.src}`;
+  return `video ${player.children.map((child) => child.attributes.src).join(' ')}`;
+}
 
 describe('the header media of a post', () => {
   test.each([
-    ['no video', '', undefined],
-    ['no video value at all', undefined, undefined],
-    ['a YouTube address', 'https://www.youtube.com/watch?v=abc123', youtube('abc123')],
+    ['no video', '', 'picture'],
+    ['a watch address', `https://www.youtube.com/watch?v=${id}`, youtube()],
     [
-      'further parameters after the id',
-      'https://www.youtube.com/watch?v=kD4v9Lq2XbE&t=42s',
-      youtube('kD4v9Lq2XbE&t=42s'),
+      'parameters after the id',
+      `https://www.youtube.com/watch?v=${id}&t=42s`,
+      youtube('?start=42'),
     ],
-    ['a second "?v=" ends the id', 'https://youtube.com/watch?v=one?v=two', youtube('one')],
+    ['parameters before the id', `https://www.youtube.com/watch?feature=share&v=${id}`, youtube()],
+    ['a short address with minutes', `https://youtu.be/${id}?t=1m2s`, youtube('?start=62')],
+    ['a start in the fragment', `https://www.youtube.com/watch?v=${id}#t=30`, youtube('?start=30')],
+    ['a start= parameter', `https://youtu.be/${id}?start=15`, youtube('?start=15')],
+    ['an embed address', `https://www.youtube.com/embed/${id}?rel=0`, youtube()],
+    ['a shorts address', `https://youtube.com/shorts/${id}`, youtube()],
+    ['a live address', `https://www.youtube.com/live/${id}?si=abc`, youtube()],
+    ['the mobile host', `https://m.youtube.com/watch?v=${id}`, youtube()],
+    ['the music host', `https://music.youtube.com/watch?v=${id}&list=RD1`, youtube()],
+    ['no scheme', `www.youtube.com/watch?v=${id}`, youtube()],
     [
-      'both words: YouTube wins',
-      'https://www.youtube.com/watch?v=yt1&from=dailymotion/video/dm1',
-      youtube('yt1&from=dailymotion/video/dm1'),
+      'YouTube wins over a word in its query',
+      `https://youtube.com/watch?v=${id}&from=dailymotion`,
+      youtube(),
     ],
-    ['a Dailymotion address', 'https://www.dailymotion.com/video/x7z9', dailymotion('x7z9')],
+    ['an id of another length', 'https://www.youtube.com/watch?v=abc123', 'picture'],
+    ['an id with markup in it', `https://youtu.be/${id.slice(0, 9)}"><`, 'picture'],
+    ['a channel address', 'https://www.youtube.com/channel/UC1', 'picture'],
+    ['"youtube" on another host', 'https://evil.test/youtube/watch?v=kD4v9Lq2XbE', 'picture'],
+    ['a Dailymotion address', 'https://www.dailymotion.com/video/x7yq2bk', dailymotion('x7yq2bk')],
     [
-      'a second "/video/" ends the Dailymotion id',
-      'https://dailymotion.com/video/x1/video/x2',
-      dailymotion('x1'),
+      'a title after the id',
+      'https://www.dailymotion.com/video/x7yq2bk_rain-in-puri',
+      dailymotion('x7yq2bk'),
     ],
-    ['a YouTube address without an id', 'https://www.youtube.com/channel/UC1', undefined],
-    ['"?v=" with nothing after it', 'https://www.youtube.com/watch?v=', undefined],
-    ['a Dailymotion address without an id', 'https://www.dailymotion.com/kovari', undefined],
-    ['an MP4 file', 'http://site.test/media/clip.mp4', direct('http://site.test/media/clip.mp4')],
-    [
-      'a quote in an MP4 address stays inside the attribute',
-      'http://site.test/a".mp4" onerror="x',
-      direct('http://site.test/a&quot;.mp4&quot; onerror=&quot;x'),
-    ],
-  ])('%s', (_, video, markup) => {
-    expect(toHeaderMedia(video, image, prefixes)).toEqual(
-      markup === undefined ? { kind: 'image', uri: image } : { kind: 'player', markup },
-    );
+    ['a Dailymotion short address', 'https://dai.ly/x80a1zc', dailymotion('x80a1zc')],
+    ['a Dailymotion start', 'https://dai.ly/x80a1zc?start=90', dailymotion('x80a1zc', '&start=90')],
+    ['a Dailymotion address without an id', 'https://www.dailymotion.com/kovari', 'picture'],
+    ['an MP4 file', 'http://site.test/media/clip.mp4', 'video http://site.test/media/clip.mp4'],
+    ['a script address', 'javascript:alert(1)//.mp4', 'picture'],
+    ['a quote in an MP4 address', 'http://site.test/a".mp4" onerror="x', 'picture'],
+  ])('%s', (_, video, expected) => {
+    expect(shown(toHeaderMedia(video, image, prefixes))).toBe(expected);
   });
 
-  it('takes the text between the first marker and the next', () => {
-    expect(idAfter('a?v=b?v=c', '?v=')).toBe('b');
-    expect(idAfter('abc', '?v=')).toBeUndefined();
+  it('shows the picture for a post without any video value', () => {
+    expect(toHeaderMedia(undefined, image, prefixes)).toEqual({ kind: 'image', uri: image });
+  });
+
+  it('lets its own video, and only that, start by itself', () => {
+    const media = toHeaderMedia('http://site.test/clip.mp4', image, prefixes);
+    expect(media.kind === 'player' && media.player.attributes).toEqual({
+      playsinline: '',
+      controls: '',
+      autoplay: '',
+    });
   });
 });
 

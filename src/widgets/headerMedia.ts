@@ -1,61 +1,68 @@
-// What the reader's header shows for a post: its picture, or player markup for its video.
+// What the reader's header shows for a post: its picture, or a player for its video.
+import {
+  dailymotionEmbedAddress,
+  toPostVideo,
+  youtubeEmbedAddress,
+  type EmbedPrefixes,
+} from '../models/videoAddress';
+import { toPlayerElement, type MarkupNode, type PlayerElement } from '../platform/webview';
 
 export type HeaderMedia =
   | { readonly kind: 'image'; readonly uri: string | undefined }
-  | { readonly kind: 'player'; readonly markup: string };
+  | { readonly kind: 'player'; readonly player: PlayerElement };
 
-export interface EmbedPrefixes {
-  readonly youtubeEmbedPrefix: string;
-  readonly dailymotionEmbedPrefix: string;
-}
+const tag = (
+  name: string,
+  attribs: Record<string, string>,
+  children: MarkupNode[] = [],
+): MarkupNode => ({ type: 'tag', name, attribs, children });
 
-/** The text after the first `marker`, up to the next one; none when nothing follows it. */
-export function idAfter(video: string, marker: string): string | undefined {
-  const start = video.indexOf(marker);
-  if (start < 0) return undefined;
-  const rest = video.slice(start + marker.length);
-  const end = rest.indexOf(marker);
-  const id = end < 0 ? rest : rest.slice(0, end);
-  return id === '' ? undefined : id;
+const youtubeFrame = {
+  frameborder: '0',
+  allow: 'accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture',
+  allowfullscreen: '',
+};
+const dailymotionFrame = { frameborder: '0', allowfullscreen: '', allow: 'autoplay' };
+
+const frame = (src: string | undefined, attribs: Record<string, string>) =>
+  src === undefined ? undefined : tag('iframe', { src, ...attribs });
+
+/** The header's own player element for a post's video, before the allow-list checks it. */
+function playerNode(video: string, prefixes: EmbedPrefixes): MarkupNode | undefined {
+  const playing = toPostVideo(video);
+  switch (playing?.kind) {
+    case 'youtube':
+      return frame(
+        youtubeEmbedAddress(prefixes.youtubeEmbedPrefix, playing.id, playing.startSeconds),
+        youtubeFrame,
+      );
+    case 'dailymotion':
+      return frame(
+        dailymotionEmbedAddress(prefixes.dailymotionEmbedPrefix, playing.id, playing.startSeconds),
+        dailymotionFrame,
+      );
+    case 'file':
+      return tag('video', { playsinline: '', controls: '' }, [
+        tag('source', { type: 'video/mp4', src: playing.src }),
+      ]);
+    case undefined:
+      return undefined;
+  }
 }
 
 /**
- * The header media of a post. A video address that names a player but carries no id, and a
- * post without any video value, show the picture: there is nothing to play.
+ * The header media of a post. A post without a video, and one whose video address names no
+ * video that can be played (no recognisable id, an address that is not http or https), show
+ * the picture: there is nothing to play.
  */
 export function toHeaderMedia(
   video: string | undefined,
   image: string | undefined,
   prefixes: EmbedPrefixes,
 ): HeaderMedia {
-  const picture: HeaderMedia = { kind: 'image', uri: image };
-  if (video === undefined || video === '') return picture;
-  const youtubeId = idAfter(video, '?v=');
-  const dailymotionId = idAfter(video, '/video/');
-  if (video.includes('youtube')) {
-    if (youtubeId === undefined) return picture;
-    return {
-      kind: 'player',
-      markup: `<iframe src="${attribute(prefixes.youtubeEmbedPrefix + youtubeId)}" frameborder="0" allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe>`,
-    };
-  }
-  if (video.includes('dailymotion')) {
-    if (dailymotionId === undefined) return picture;
-    return {
-      kind: 'player',
-      markup: `<iframe frameborder="0" src="${attribute(`${prefixes.dailymotionEmbedPrefix}${dailymotionId}?autoplay=1&mute=1`)}" allowfullscreen allow="autoplay"></iframe>`,
-    };
-  }
-  return {
-    kind: 'player',
-    markup: `<video autoplay="" playsinline="" controls><source type="video/mp4" src="${attribute(video)}"></video>`,
-  };
-}
-
-// The address comes from the site: a quote in it must not end the attribute and open new ones.
-// A bare "&" stays as it is, since HTML reads it literally before "=" and in query text.
-function attribute(value: string): string {
-  return value.replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const node = video === undefined ? undefined : playerNode(video, prefixes);
+  const player = node === undefined ? undefined : toPlayerElement(node, { autoplay: true });
+  return player === undefined ? { kind: 'image', uri: image } : { kind: 'player', player };
 }
 
 /** The header box: 500 x 250, or 1000 x 400 on a screen wider than 700; never wider than the screen. */

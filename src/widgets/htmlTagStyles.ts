@@ -26,10 +26,6 @@ export interface HtmlViewProps {
   readonly tagsStyles?: MixedStyleRecord;
   /** The width the content may take; the window's width unless told. */
   readonly contentWidth?: number;
-  /** A fixed size for players, where the markup fills a box of its own. */
-  readonly playerSize?: { readonly width: number; readonly height: number };
-  /** Space kept above a player. */
-  readonly playerTopInset?: number;
   /** Opens what a link leads to; without it, links read as the text around them. */
   readonly onLinkPress?: (target: LinkTarget) => void;
 }

@@ -1,55 +1,72 @@
-// Inline HTML of titles as plain text: entities decoded, tags dropped. Titles only carry
-// entities and the odd inline tag, so a list item need not mount a whole HTML view.
+// Inline HTML of the site (titles, category names, the text of a body) as plain text: tags
+// dropped, entities decoded by the HTML decoder. Titles only carry entities and the odd inline
+// tag, so a list item need not mount a whole HTML view.
 
-const named: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  hellip: '…',
-  ndash: '–',
-  mdash: '—',
-  lsquo: '‘',
-  rsquo: '’',
-  sbquo: '‚',
-  ldquo: '“',
-  rdquo: '”',
-  bdquo: '„',
-  laquo: '«',
-  raquo: '»',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  deg: '°',
-  middot: '·',
-  bull: '•',
-  times: '×',
-  zwj: '\u200d',
-  zwnj: '\u200c',
-};
+// Required, not imported: the HTML view's parser requires this module too, and a require
+// resolves to the same CommonJS file, so the web build holds one copy of its 40 KB table
+// rather than an ES module copy beside it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { decodeHTML } = require('entities/decode') as typeof import('entities/decode');
 
-/** Decodes complete character references; an incomplete one stays as written, as browsers show it. */
-export function decodeEntities(text: string): string {
-  return text.replace(
-    /&(#[0-9]+|#[xX][0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);/g,
-    (whole, body: string) => {
-      if (body.startsWith('#')) {
-        const code =
-          body[1] === 'x' || body[1] === 'X'
-            ? parseInt(body.slice(2), 16)
-            : parseInt(body.slice(1), 10);
-        return Number.isInteger(code) && code > 0 && code <= 0x10ffff
-          ? String.fromCodePoint(code)
-          : whole;
-      }
-      return named[body] ?? whole;
-    },
-  );
-}
+/** Elements whose content is no text to show. */
+const hiddenContent = /<(script|style|template)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+/** A line break or the edge of a block: words on either side of it must not run together. */
+const breakTag =
+  /<\/?(br|p|div|li|ul|ol|h[1-6]|tr|td|th|table|blockquote|section|article|header|footer|figure|figcaption|hr)\b[^>]*>/gi;
+const anyTag = /<[^>]*>/g;
 
 /** The text that an HTML fragment shows: tags removed, entities decoded, blanks folded. */
 export function htmlToText(html: string): string {
-  return decodeEntities(html.replace(/<[^>]*>/g, '')).replace(/[ \t\r\n]+/g, ' ');
+  const withoutTags = html.replace(hiddenContent, '').replace(breakTag, ' ').replace(anyTag, '');
+  return decodeHTML(withoutTags).replace(/[ \t\r\n]+/g, ' ');
+}
+
+interface GraphemeSegmenter {
+  segment(text: string): Iterable<{ readonly index: number; readonly segment: string }>;
+}
+
+/** The engine's grapheme segmenter; Hermes has none, so phones take the rule below. */
+export function systemSegmenter(): GraphemeSegmenter | null {
+  return typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+}
+
+// Without a segmenter: a cut must not fall between the halves of a surrogate pair, before a
+// combining sign or joiner, or after a virama or joiner (an Indic conjunct is one letter).
+const attachesToPrevious = /^[\p{M}\u200c\u200d\ufe00-\ufe0f]/u;
+const joinsToNext = /[\u094d\u09cd\u0a4d\u0acd\u0b4d\u0bcd\u0c4d\u0ccd\u0d4d\u200d]$/;
+
+function isInsideCluster(text: string, end: number): boolean {
+  const code = text.charCodeAt(end);
+  const previous = text.charCodeAt(end - 1);
+  const splitsPair = code >= 0xdc00 && code <= 0xdfff && previous >= 0xd800 && previous <= 0xdbff;
+  return (
+    splitsPair ||
+    attachesToPrevious.test(text.slice(end, end + 1)) ||
+    joinsToNext.test(text.slice(end - 1, end))
+  );
+}
+
+/**
+ * The longest start of `text` of at most `limit` UTF-16 code units that ends between two
+ * grapheme clusters.
+ */
+export function cutAtCluster(
+  text: string,
+  limit: number,
+  segmenter: GraphemeSegmenter | null = systemSegmenter(),
+): string {
+  if (text.length <= limit) return text;
+  if (segmenter !== null) {
+    let end = 0;
+    for (const { index, segment } of segmenter.segment(text)) {
+      if (index + segment.length > limit) break;
+      end = index + segment.length;
+    }
+    return text.slice(0, end);
+  }
+  let end = limit;
+  while (end > 0 && isInsideCluster(text, end)) end -= 1;
+  return text.slice(0, end);
 }

@@ -1,27 +1,3 @@
-// Wraps expo-sqlite's async API on Android, iOS and the web (its wasm build); tests under Node use nodeSqlite.ts.
-import { openDatabaseAsync, type SQLiteDatabase as ExpoDatabase } from 'expo-sqlite';
-
-import { documentsDirectoryPath } from './documentsDirectory';
-import type { SqliteDatabase, SqlParams, SqlRow } from './types';
-
-function wrap(database: ExpoDatabase): SqliteDatabase {
-  return {
-    exec: (sql) => database.execAsync(sql),
-    run: async (sql, params: SqlParams = []) => {
-      const { lastInsertRowId, changes } = await database.runAsync(sql, [...params]);
-      return { lastInsertRowId, changes };
-    },
-    getAll: (sql, params: SqlParams = []) => database.getAllAsync<SqlRow>(sql, [...params]),
-    getFirst: async (sql, params: SqlParams = []) =>
-      (await database.getFirstAsync<SqlRow>(sql, [...params])) ?? undefined,
-    // Not exclusive (other statements could slip in while it awaits); the stores keep their
-    // statements in one queue, so nothing else reaches the connection meanwhile.
-    transaction: (work) => database.withTransactionAsync(work),
-    close: () => database.closeAsync(),
-  };
-}
-
-/** Opens the named database file in the app's documents directory through expo-sqlite. */
-export async function openExpoDatabase(fileName: string): Promise<SqliteDatabase> {
-  return wrap(await openDatabaseAsync(fileName, undefined, documentsDirectoryPath()));
-}
+// expo-sqlite on Android and iOS, where the app is the only user of its files; the web shares
+// one connection among its tabs (expoSqlite.web.ts).
+export { openExpoConnection as openExpoDatabase } from './expoConnection';

@@ -1,4 +1,6 @@
-// Test drivers over any other driver (in practice nodeSqlite.ts under Node): no SDK of their own, never bundled.
+// Test drivers over any other driver (in practice nodeSqlite.ts under Node), and Web Locks for
+// tests of several tabs: no SDK of their own, never bundled.
+import type { TabLocks } from './tabShared';
 import type { DatabaseOpener, SqliteDatabase } from './types';
 
 export interface OpenerRecording {
@@ -69,4 +71,44 @@ export function delayedOpener(
   delayFor: (call: number) => number,
 ): DatabaseOpener {
   return async (fileName) => delayedDatabase(await opener(fileName), delayFor);
+}
+
+/**
+ * Web Locks for tests of tabs in one process: exclusive, granted in the order asked, given up
+ * when the holder's callback settles; an abort signal withdraws a request not yet granted.
+ */
+export function createFakeLocks(): TabLocks {
+  const held = new Set<string>();
+  const waiting = new Map<string, (() => void)[]>();
+  const queueOf = (name: string) => waiting.get(name) ?? waiting.set(name, []).get(name) ?? [];
+  const release = (name: string) => {
+    const next = queueOf(name).shift();
+    if (next === undefined) held.delete(name);
+    else next();
+  };
+  return {
+    async request(name, { signal }, granted) {
+      await new Promise<void>((grant, refuse) => {
+        if (!held.has(name)) {
+          held.add(name);
+          grant();
+          return;
+        }
+        const turn = () => grant();
+        queueOf(name).push(turn);
+        signal?.addEventListener('abort', () => {
+          const queue = queueOf(name);
+          const index = queue.indexOf(turn);
+          if (index < 0) return;
+          queue.splice(index, 1);
+          refuse(new DOMException('The request was aborted', 'AbortError'));
+        });
+      });
+      try {
+        return await granted();
+      } finally {
+        release(name);
+      }
+    },
+  };
 }

@@ -1,25 +1,75 @@
-// The browser plays iframes and video elements itself, so the markup becomes real DOM elements; Android and iOS use a web view (EmbeddedMarkup.native.tsx).
-import { useEffect, useRef } from 'react';
+// The browser plays iframes and video elements itself, so the player becomes DOM elements built
+// attribute by attribute from the allow-list, never markup; Android and iOS use a web view
+// (EmbeddedMarkup.native.tsx).
+import { createElement, type CSSProperties } from 'react';
 
+import { frameSandboxFor, type PlayerElement, type PlayerNode } from './playerElement';
 import type { EmbeddedMarkupProps } from './types';
 
-/** The player markup as elements of the page, filling a black box. */
-export function EmbeddedMarkup({ markup, width, height, topInset = 0 }: EmbeddedMarkupProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // The markup carries no size of its own; the box decides it.
-    for (const element of box.current?.querySelectorAll<HTMLElement>('iframe, video') ?? []) {
-      Object.assign(element.style, {
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        border: '0',
-      });
-    }
-  }, [markup]);
+/** React's names of the checked attributes, and whether each is a flag. */
+const propNames: Readonly<Record<string, readonly [name: string, isFlag: boolean]>> = {
+  src: ['src', false],
+  width: ['width', false],
+  height: ['height', false],
+  allow: ['allow', false],
+  allowfullscreen: ['allowFullScreen', true],
+  frameborder: ['frameBorder', false],
+  title: ['title', false],
+  loading: ['loading', false],
+  referrerpolicy: ['referrerPolicy', false],
+  poster: ['poster', false],
+  controls: ['controls', true],
+  preload: ['preload', false],
+  playsinline: ['playsInline', true],
+  muted: ['muted', true],
+  loop: ['loop', true],
+  autoplay: ['autoPlay', true],
+  type: ['type', false],
+  kind: ['kind', false],
+  srclang: ['srcLang', false],
+  label: ['label', false],
+  default: ['default', true],
+};
+
+function toProps(node: PlayerNode<string>): Record<string, string | boolean> {
+  const props: Record<string, string | boolean> = {};
+  for (const [attribute, value] of Object.entries(node.attributes)) {
+    const known = propNames[attribute];
+    if (known !== undefined) props[known[0]] = known[1] ? true : value;
+  }
+  return props;
+}
+
+function isPageOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    // An address the browser cannot read is given the page's origin: the stricter sandbox.
+    return true;
+  }
+}
+
+// The box decides the player's size; the element has no style of its own from the post.
+const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', border: 0 };
+
+function PlayerDom({ player }: { player: PlayerElement }) {
+  if (player.tag === 'iframe') {
+    const sandbox = frameSandboxFor(isPageOrigin(player.attributes.src ?? ''));
+    return createElement('iframe', { ...toProps(player), sandbox, style: fill });
+  }
+  return createElement(
+    'video',
+    { ...toProps(player), style: fill },
+    ...player.children.map((child, index) =>
+      createElement(child.tag, { key: index, ...toProps(child) }),
+    ),
+  );
+}
+
+/** The player filling a black box that clips it and contains its layout and paint. */
+export function EmbeddedMarkup({ player, width, height, topInset = 0 }: EmbeddedMarkupProps) {
   return (
     <div
-      ref={box}
       data-testid="embedded-markup"
       style={{
         width,
@@ -28,10 +78,11 @@ export function EmbeddedMarkup({ markup, width, height, topInset = 0 }: Embedded
         boxSizing: 'border-box',
         background: '#000',
         overflow: 'hidden',
+        contain: 'strict',
+        position: 'relative',
       }}
-      // The markup is built by the app from a post's video address or a post body of the
-      // news site, the same content the site itself shows.
-      dangerouslySetInnerHTML={{ __html: markup }}
-    />
+    >
+      <PlayerDom player={player} />
+    </div>
   );
 }
