@@ -4,8 +4,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../common/theme';
+import { dotCount, dotSize, DotsRow } from './DotsRow';
 
-const dotCount = 3;
 const cycleMs = 1200;
 
 // The phones' curve: each dot rests at half size, grows to 1.2 over a quarter of the cycle and
@@ -24,14 +24,9 @@ function webStyle(style: Record<string, unknown>): ViewStyle {
 
 /** Three dots that grow and fade in turn, `size` wide. */
 export function LoadingDots({ size }: { size: 30 | 60 }) {
-  const dot = size / 5;
+  const dot = dotSize(size);
   return (
-    <View
-      style={[styles.row, { width: size, height: dot * 1.6 }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="loading-dots"
-    >
+    <DotsRow size={size}>
       {Array.from({ length: dotCount }, (_, index) => (
         <View
           key={index}
@@ -42,12 +37,11 @@ export function LoadingDots({ size }: { size: 30 | 60 }) {
           ]}
         />
       ))}
-    </View>
+    </DotsRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dot: {
     backgroundColor: colors.accent,
     transform: [{ scale: 0.5 }],
