@@ -259,6 +259,10 @@ export async function measureScrolling(browser: Browser, appUrl: string): Promis
     await page.goto(appUrl);
     await waitForTenTitles(page);
     await settleAfterFirstScreen(page);
+    // Playwright puts its own selector engine, 0.7 MB of heap, into the page at the first
+    // locator call: made here, before the first reading, it counts in both readings alike
+    // instead of as the cost of the pages scrolled.
+    await page.getByTestId('latest-posts').evaluate(() => undefined);
     const afterFirst = await footprint(page);
     const pages = await scrollPages(page, 2, scrolledPages + 1);
     const afterScrolling = await footprint(page);
