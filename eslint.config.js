@@ -22,86 +22,49 @@ const deviceSdks = [
 
 const sdkMessage = 'Device SDKs are used only inside src/platform/, through an adapter.';
 
-/** The folders of src/ and the ones each may not import (its layer and those above it). */
-const layers = [
-  {
-    folder: 'common',
-    mayNotImport: [
-      'models',
-      'services',
-      'repo',
-      'platform',
-      'state',
-      'navigation',
-      'widgets',
-      'tabs',
-      'screens',
-      'testing',
-      'main',
-    ],
-  },
-  {
-    folder: 'models',
-    mayNotImport: [
-      'services',
-      'repo',
-      'platform',
-      'state',
-      'navigation',
-      'widgets',
-      'tabs',
-      'screens',
-      'testing',
-      'main',
-    ],
-  },
-  {
-    folder: 'services',
-    mayNotImport: [
-      'repo',
-      'platform',
-      'state',
-      'navigation',
-      'widgets',
-      'tabs',
-      'screens',
-      'testing',
-      'main',
-    ],
-  },
-  {
-    folder: 'platform',
-    mayNotImport: [
-      'models',
-      'services',
-      'repo',
-      'state',
-      'navigation',
-      'widgets',
-      'tabs',
-      'screens',
-      'testing',
-      'main',
-    ],
-  },
-  {
-    folder: 'repo',
-    mayNotImport: [
-      'services',
-      'state',
-      'navigation',
-      'widgets',
-      'tabs',
-      'screens',
-      'testing',
-      'main',
-    ],
-  },
-  { folder: 'state', mayNotImport: ['widgets', 'tabs', 'screens', 'testing', 'main'] },
-  { folder: 'widgets', mayNotImport: ['repo', 'tabs', 'screens', 'testing', 'main'] },
-  { folder: 'screens', mayNotImport: ['tabs', 'testing', 'main'] },
-  { folder: 'tabs', mayNotImport: ['screens', 'testing', 'main'] },
+const srcFolders = [
+  'common',
+  'models',
+  'services',
+  'repo',
+  'platform',
+  'state',
+  'navigation',
+  'widgets',
+  'tabs',
+  'screens',
+  'testing',
+  'main',
 ];
+
+/** The folders of src/ and the ones below them that each may import; every other is refused. */
+const layers = [
+  { folder: 'common', mayImport: [] },
+  { folder: 'models', mayImport: ['common'] },
+  { folder: 'services', mayImport: ['common', 'models'] },
+  { folder: 'platform', mayImport: ['common'] },
+  { folder: 'repo', mayImport: ['common', 'models', 'platform'] },
+  {
+    folder: 'state',
+    mayImport: ['common', 'models', 'services', 'repo', 'platform', 'navigation'],
+  },
+  // Widgets show what the state hooks hand them, and never reach the store themselves.
+  {
+    folder: 'widgets',
+    mayImport: ['common', 'models', 'services', 'platform', 'state', 'navigation'],
+  },
+  {
+    folder: 'screens',
+    mayImport: srcFolders.filter((f) => !['tabs', 'testing', 'main'].includes(f)),
+  },
+  {
+    folder: 'tabs',
+    mayImport: srcFolders.filter((f) => !['screens', 'testing', 'main'].includes(f)),
+  },
+].map(({ folder, mayImport }) => ({
+  folder,
+  mayNotImport: srcFolders.filter((other) => other !== folder && !mayImport.includes(other)),
+}));
 
 function restrictions(folder, mayNotImport) {
   const sdks = folder === 'platform' ? [] : deviceSdks;
