@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
+import { idsThroughList } from './lists';
 
 const categoryItems = (page: Page) => page.getByTestId(/^\d+-categorypost$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -13,6 +14,8 @@ async function scrollListToEnd(page: Page) {
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
   });
 }
+
+const postsThroughList = (page: Page) => idsThroughList(page, 'category-posts', '-categorypost');
 
 /** Opens a category as a reader does: through its box on the Categories tab. */
 async function openCategory(page: Page, appUrl: string, name: string) {
@@ -52,7 +55,7 @@ test.describe('the category screen', () => {
     await expect(categoryItems(page)).toHaveCount(10);
     await expect(footer(page)).toBeAttached();
     await scrollListToEnd(page);
-    await expect(categoryItems(page)).toHaveCount(20);
+    await expect.poll(() => postsThroughList(page)).toHaveLength(20);
     await expect(footer(page)).toBeAttached();
     const pastTheEnd = page.waitForResponse((response) =>
       response.url().includes('categories[]=71&page=3&'),
@@ -60,6 +63,6 @@ test.describe('the category screen', () => {
     await scrollListToEnd(page);
     expect((await pastTheEnd).status()).not.toBe(200);
     await expect(footer(page)).toHaveCount(0);
-    await expect(categoryItems(page)).toHaveCount(20);
+    expect(await postsThroughList(page)).toHaveLength(20);
   });
 });

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { startDemoSite } from '../demo-site/server';
+import { writeEarlyRequests } from '../scripts/earlyRequests';
 import {
   demoPrivacyPath,
   demoStorePath,
@@ -69,9 +70,9 @@ export function demoSettings(origin: string): Record<string, string> {
 }
 
 /**
- * Exports the web build with the given settings into `outDir`. The harness clears the bundler's
- * cache unless told not to; `env` adds variables of the run (another temp folder, say), and
- * `sourceMaps` writes a map beside each chunk.
+ * Exports the web build with the given settings into `outDir`, its index.html starting the Home
+ * tab's first requests. The harness clears the bundler's cache unless told not to; `env` adds
+ * variables of the run (another temp folder, say), and `sourceMaps` writes a map beside each chunk.
  */
 export async function exportWeb(
   outDir: string,
@@ -92,11 +93,13 @@ export async function exportWeb(
     outDir,
     ...(clear ? ['--clear'] : []),
   ];
+  const environment = { ...process.env, ...settings, ...env };
   await promisify(execFile)(expo, args, {
     cwd: root,
-    env: { ...process.env, ...settings, ...env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...environment, CI: '1', EXPO_OFFLINE: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
+  writeEarlyRequests(outDir, environment);
 }
 
 const contentTypes: Record<string, string> = {

@@ -9,6 +9,8 @@ const chosenRed = 'rgb(233, 28, 13)';
 
 const latestItems = (page: Page) => page.getByTestId(/^\d+-latest$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
+const firstPagePath =
+  '/wp-json/wp/v2/posts/?page=1&per_page=10&_fields=id,date,title,content,custom,link';
 
 /** Scrolls the posts list to its exact end, as a reader's finger would. */
 async function scrollListToEnd(page: Page) {
@@ -19,6 +21,41 @@ async function scrollListToEnd(page: Page) {
 }
 
 test.describe('the Home tab', () => {
+  test('its first two requests leave with the page, once each, and a later visit asks again', async ({
+    page,
+    appUrl,
+    demoUrl,
+  }) => {
+    const firstRequests = [`${demoUrl}/wp-json/wp/v2/menu`, `${demoUrl}${firstPagePath}`];
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(request.url()));
+    const timesSent = () => firstRequests.map((url) => sent.filter((one) => one === url).length);
+
+    await page.goto(appUrl);
+    await expect(latestItems(page)).toHaveCount(10);
+    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(timesSent()).toEqual([1, 1]);
+    // Sent while index.html was parsed: the app's script runs only once parsing is done.
+    const sentWhileParsing = await page.evaluate((urls) => {
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      return urls.map(
+        (url) =>
+          (performance.getEntriesByName(url)[0]?.startTime ?? Infinity) <
+          (navigation?.domInteractive ?? 0),
+      );
+    }, firstRequests);
+    expect(sentWhileParsing).toEqual([true, true]);
+
+    await page.getByRole('tab', { name: 'Video' }).click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(latestItems(page)).toHaveCount(10);
+    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    expect(timesSent()).toEqual([2, 2]);
+  });
+
   test('starts on Home with ହୋମ chosen and the first 10 posts', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     const home = page.getByText('ହୋମ', { exact: true });
@@ -39,7 +76,41 @@ test.describe('the Home tab', () => {
     const pageTwo = page.waitForRequest((request) => request.url().includes('posts/?page=2&'));
     await scrollListToEnd(page);
     await pageTwo;
-    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toBeAttached();
+    await expect(page.getByTestId(`${demoFacts.postIds[10]}-latest`)).toBeAttached();
+  });
+
+  test('every page to the last one: the rows drawn stay a screenful, and the top comes back', async ({
+    page,
+    appUrl,
+  }) => {
+    const ids = demoFacts.postIds;
+    await page.goto(appUrl);
+    await expect(latestItems(page)).toHaveCount(10);
+    const pages = Math.ceil(ids.length / 10);
+    for (let pageNumber = 2; pageNumber <= pages; pageNumber += 1) {
+      const next = page.waitForRequest((request) =>
+        request.url().includes(`posts/?page=${pageNumber}&`),
+      );
+      await scrollListToEnd(page);
+      await next;
+      // The new page's first post lies just below the old end, inside the window drawn.
+      await expect(page.getByTestId(`${ids[(pageNumber - 1) * 10]}-latest`)).toBeAttached();
+    }
+    // The last page is short: the list has ended, and no further page is asked for.
+    await expect(footer(page)).toHaveCount(0);
+    await scrollListToEnd(page);
+    await expect(page.getByTestId(`${ids[ids.length - 1]}-latest`)).toBeVisible();
+    const drawn = await latestItems(page).count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(25);
+    await expect(page.getByTestId(`${ids[0]}-latest`)).toHaveCount(0);
+
+    await page.getByTestId('latest-posts').evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
+      if (scroller) scroller.scrollTop = 0;
+    });
+    await expect(page.getByTestId(`${ids[0]}-latest`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
   });
 
   test('category 72 shows its 7 posts and no footer', async ({ page, appUrl }) => {
@@ -57,14 +128,14 @@ test.describe('the Home tab', () => {
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
     await scrollListToEnd(page);
-    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toBeAttached();
+    await expect(page.getByTestId(`${demoFacts.postIds[10]}-latest`)).toBeAttached();
     await page.getByRole('tab', { name: 'Video' }).click();
     await expect(latestItems(page)).toHaveCount(0);
     const firstPage = page.waitForRequest((request) => request.url().includes('posts/?page=1&'));
     await page.getByRole('tab', { name: 'Home' }).click();
     await firstPage;
     await expect(page.getByTestId(`${demoFacts.postIds[0]}-latest`)).toBeVisible();
-    await expect(page.getByTestId(`${demoFacts.postIds[19]}-latest`)).toHaveCount(0);
+    await expect(page.getByTestId(`${demoFacts.postIds[10]}-latest`)).toHaveCount(0);
   });
 
   test('a failing menu shows the no-connection view, and Reload brings the strip back', async ({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
+import { idsThroughList } from './lists';
 
 const searchedItems = (page: Page) => page.getByTestId(/^\d+-searched$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -66,14 +67,12 @@ test.describe('the Search tab', () => {
     await expect(page.getByTestId('search-boxes')).toHaveCount(0);
     await page.screenshot({ path: screenshotPath('results-412.png') });
     await scrollPageToEnd(page);
-    await expect(searchedItems(page)).toHaveCount(20);
+    await expect.poll(() => idsThroughList(page, 'search-page', '-searched')).toHaveLength(20);
     await scrollPageToEnd(page);
-    await expect(searchedItems(page)).toHaveCount(25);
     await expect(footer(page)).toHaveCount(0);
-    const shown = await searchedItems(page).evaluateAll((items) =>
-      items.map((item) => Number(item.getAttribute('data-testid')!.split('-')[0])),
+    expect(await idsThroughList(page, 'search-page', '-searched')).toEqual(
+      demoFacts.searchWordPostIds,
     );
-    expect(shown).toEqual(demoFacts.searchWordPostIds);
   });
 
   test('a term with "&" finds its own posts and not the look-alikes', async ({ page, appUrl }) => {

@@ -78,7 +78,8 @@ async function openTab(page: Page, label: string) {
 test.describe('text at 200 % zoom', () => {
   test('Home shows its strip and post titles whole', async ({ page, appUrl }) => {
     await page.goto(appUrl);
-    await expect(page.getByTestId(/^\d+-latest$/)).toHaveCount(10);
+    // At 200 % the window of rows drawn holds fewer than the first page's ten.
+    await expect(page.getByTestId(`${demoFacts.postIds[0]}-latest`)).toBeVisible();
     await expect(page.getByText('ହୋମ', { exact: true })).toBeVisible();
     await expectNothingClipped(page, 'home');
   });

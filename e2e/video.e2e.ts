@@ -15,19 +15,47 @@ async function scrollListToEnd(page: Page, short = 0) {
 }
 
 test.describe('the Video tab', () => {
-  test('lists four uploads as embed cards and four more at the end', async ({ page, appUrl }) => {
+  test('lists four uploads as thumbnail cards, loads no player before a tap, and four more at the end', async ({
+    page,
+    appUrl,
+    demoUrl,
+  }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith('http://127.0.0.1')) outside.push(request.url());
+    });
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'Video' }).click();
     await expect(cards(page)).toHaveCount(4);
     const first = uploads[0]!;
     await expect(page.getByText(first.title, { exact: true })).toBeVisible();
+    const thumbnail = page.getByTestId(`play-${first.videoId}`).locator('img');
+    await expect(thumbnail).toHaveAttribute(
+      'src',
+      `${demoUrl}/images/vi/${first.videoId}/hqdefault.png`,
+    );
+    await expect
+      .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    expect(outside).toEqual([]);
+    await page.screenshot({ path: screenshotPath('video-tab.png') });
+
+    await page.getByRole('button', { name: `Play ${first.title}` }).click();
     await expect(
       page.locator(`iframe[src="https://www.youtube.com/embed/${first.videoId}"]`),
     ).toHaveAttribute('allow', 'accelerometer; encrypted-media; gyroscope; picture-in-picture');
-    await page.screenshot({ path: screenshotPath('video-tab.png') });
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await expect(page.getByTestId('VideoScreen')).toHaveCount(0);
+    expect(outside.filter((url) => url.startsWith('https://www.youtube.com/embed/'))).toEqual([
+      `https://www.youtube.com/embed/${first.videoId}`,
+    ]);
+    await page.screenshot({ path: screenshotPath('video-tab-played.png') });
+
     await scrollListToEnd(page);
     await expect(cards(page)).toHaveCount(8);
     await expect(page.getByTestId(`video-card-${uploads[7]!.videoId}`)).toBeAttached();
+    await expect(page.locator('iframe')).toHaveCount(1);
   });
 
   test('a card opens the player with autoplay and English captions', async ({ page, appUrl }) => {

@@ -55,13 +55,19 @@ async function main() {
       failures.push(`the ${build.name} bundle lacks its own ${build.site}`);
     if (code.includes(other.site))
       failures.push(`the ${build.name} bundle holds the other build's ${other.site}`);
+    // index.html starts the first requests itself, so it names the site too.
+    const page = readFileSync(path.join(work, build.name, 'index.html'), 'utf8');
+    if (!page.includes(`${build.site}/wp-json/`) || page.includes(other.site))
+      failures.push(`the ${build.name} index.html does not ask its own ${build.site} alone`);
   }
   if (failures.length > 0) {
     console.error(`Build settings leaked through the bundler's cache:\n  ${failures.join('\n  ')}`);
     process.exitCode = 1;
     return;
   }
-  console.log('ok    each bundle carries its own news-site address, and not the other');
+  console.log(
+    'ok    each bundle and index.html carry their own news-site address, and not the other',
+  );
   rmSync(work, { recursive: true, force: true });
 }
 

@@ -1,42 +1,37 @@
 // The app's root: fonts, theme and the one navigation stack with the shell at its base.
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
-import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { logError } from './common/logger';
-import { registerScriptFonts, scriptFontFiles } from './common/scriptFonts';
-import { colors, fonts } from './common/theme';
+import { preloadAppFonts, useAppFonts } from './common/appFonts';
+import { registerScriptFonts } from './common/scriptFonts';
+import { colors } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { createLinking } from './navigation/appLinks';
+import { createRootStack } from './rootStack';
 import {
   CategoryScreen,
   FavouritesScreen,
   NotificationPostScreen,
+  preloadScreens,
   ReaderScreen,
   VideoPlayerScreen,
 } from './screens';
 import { AppServicesProvider, createAppServices, type AppServices } from './state/AppServices';
 import { openWaitingNotification } from './tabs/pushSetup';
-import { Shell } from './tabs';
+import { preloadLaterTabs, Shell } from './tabs';
 import { preloadHtmlView } from './widgets/HtmlView';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
-const htmlPreloadDelayMs = 1500;
+/** After the first screen's own requests and drawing, so that later code does not compete. */
+const preloadDelayMs = 1500;
 
 /**
  * The safe area provider draws nothing until it knows the insets, which a browser tells only
@@ -64,6 +59,7 @@ export function App({ services }: { services?: AppServices }) {
   // The composition root: the real services, made once, unless a test gives its own.
   const [appServices] = useState(() => services ?? createAppServices());
   const [metrics] = useState(firstMetrics);
+  const fontsReady = useAppFonts();
   const [linking] = useState(() => {
     const { news, platform } = appServices;
     return createLinking({
@@ -72,28 +68,18 @@ export function App({ services }: { services?: AppServices }) {
       findPostId: async (url) => (await news.fetchPostAtAddress(url))?.id,
     });
   });
-  const [fontsLoaded, fontError] = useFonts({
-    [fonts.poppins]: Poppins_400Regular,
-    [fonts.poppinsMedium]: Poppins_500Medium,
-    [fonts.poppinsSemiBold]: Poppins_600SemiBold,
-    [fonts.poppinsBold]: Poppins_700Bold,
-    // Soleil is a licensed face; Urbanist, an open geometric sans, stands in under its name.
-    [fonts.soleil]: Urbanist_400Regular,
-    [fonts.soleilMedium]: Urbanist_500Medium,
-    ...scriptFontFiles,
-  });
   useEffect(registerScriptFonts, []);
   useEffect(() => {
-    if (fontError) logError('Fonts could not be loaded', fontError);
-  }, [fontError]);
-  useEffect(() => {
-    // After the first screen's own requests, so that the reader's code does not compete with them.
-    const timer = setTimeout(preloadHtmlView, htmlPreloadDelayMs);
+    // The web's later chunks (phones have everything on the device and fetch nothing).
+    const timer = setTimeout(() => {
+      preloadLaterTabs();
+      preloadScreens();
+      preloadHtmlView();
+      preloadAppFonts();
+    }, preloadDelayMs);
     return () => clearTimeout(timer);
   }, []);
-  // Native text must wait for its fonts; a browser draws a fallback face and swaps when the
-  // files arrive, so the web shows the first posts without waiting for them.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
+  if (!fontsReady) return null;
 
   return (
     <AppServicesProvider services={appServices}>

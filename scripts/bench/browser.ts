@@ -1,9 +1,11 @@
 // What the benchmark measures inside Chromium: the first load of a page, the list's footprint,
-// and the pages fetched by scrolling to the list's exact end.
+// and the pages fetched by scrolling to the list's exact end, 30 of them and 30 more past those.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** Pages fetched by scrolling after the first one. */
 export const scrolledPages = 30;
+/** Pages scrolled on past those, to see whether the heap keeps growing. */
+export const furtherPages = 30;
 export const viewport = { width: 412, height: 860 };
 const firstPagePath =
   '/wp-json/wp/v2/posts/?page=1&per_page=10&_fields=id,date,title,content,custom,link';
@@ -61,6 +63,8 @@ export interface FirstLoad {
   /** When the first posts request went out, from navigation start. */
   readonly requestStartMs: number;
   readonly responseEndMs: number;
+  /** Parsing done: the app's deferred scripts run only after this. */
+  readonly scriptsStartMs: number;
   /** The bundle run: DOMContentLoaded ends after the deferred scripts have run. */
   readonly scriptsDoneMs: number;
   /** The last font file to arrive before the posts request left. */
@@ -69,7 +73,9 @@ export interface FirstLoad {
   readonly scriptsBeforeTitles: readonly string[];
 }
 
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function freshPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport });
   // tsx keeps function names with a helper that the page does not have, so one is given.
   await context.addInitScript({
@@ -79,7 +85,7 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
   return { context, page };
 }
 
-async function waitForTenTitles(page: Page): Promise<void> {
+export async function waitForTenTitles(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       (window as unknown as { benchProbe?: { tenVisibleAt: number } }).benchProbe?.tenVisibleAt !==
@@ -102,6 +108,7 @@ async function readFirstLoad(page: Page): Promise<FirstLoad> {
       // Cross-origin entries without Timing-Allow-Origin keep only startTime and responseEnd.
       requestStartMs: request?.startTime ?? NaN,
       responseEndMs: request?.responseEnd ?? NaN,
+      scriptsStartMs: navigation?.domInteractive ?? NaN,
       scriptsDoneMs: navigation?.domContentLoadedEventEnd ?? NaN,
       scriptsBeforeTitles: resources
         .filter((entry) => /\.js$/.test(entry.name) && entry.startTime < probe.tenVisibleAt)
@@ -226,7 +233,24 @@ async function scrollForPage(page: Page, pageNumber: number): Promise<NextPage> 
 export interface Scrolling {
   readonly afterFirst: Footprint;
   readonly afterScrolling: Footprint;
+  /** After the further pages. */
+  readonly afterFurther: Footprint;
   readonly pages: readonly NextPage[];
+}
+
+/** Lets the code the app fetches after its first screen arrive, so every reading holds it. */
+async function settleAfterFirstScreen(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.now() > 2500, undefined, { timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+async function scrollPages(page: Page, from: number, to: number): Promise<NextPage[]> {
+  const pages: NextPage[] = [];
+  for (let pageNumber = from; pageNumber <= to; pageNumber += 1) {
+    pages.push(await scrollForPage(page, pageNumber));
+  }
+  await page.waitForLoadState('networkidle');
+  return pages;
 }
 
 export async function measureScrolling(browser: Browser, appUrl: string): Promise<Scrolling> {
@@ -234,16 +258,17 @@ export async function measureScrolling(browser: Browser, appUrl: string): Promis
   try {
     await page.goto(appUrl);
     await waitForTenTitles(page);
-    // Lets the first page's images and fonts settle before the heap is read.
-    await page.waitForLoadState('networkidle');
+    await settleAfterFirstScreen(page);
+    // Playwright puts its own selector engine, 0.7 MB of heap, into the page at the first
+    // locator call: made here, before the first reading, it counts in both readings alike
+    // instead of as the cost of the pages scrolled.
+    await page.getByTestId('latest-posts').evaluate(() => undefined);
     const afterFirst = await footprint(page);
-    const pages: NextPage[] = [];
-    for (let pageNumber = 2; pageNumber <= scrolledPages + 1; pageNumber += 1) {
-      pages.push(await scrollForPage(page, pageNumber));
-    }
-    await page.waitForLoadState('networkidle');
+    const pages = await scrollPages(page, 2, scrolledPages + 1);
     const afterScrolling = await footprint(page);
-    return { afterFirst, afterScrolling, pages };
+    const further = await scrollPages(page, scrolledPages + 2, scrolledPages + furtherPages + 1);
+    const afterFurther = await footprint(page);
+    return { afterFirst, afterScrolling, afterFurther, pages: [...pages, ...further] };
   } finally {
     await context.close();
   }

@@ -1,5 +1,7 @@
-// The list benchmark: the web build in Chromium against the demo site on loopback. It prints one
-// table with the targets and writes the figures to bench-results/bench.json.
+// The benchmark: the web build in Chromium against the demo site on loopback, beside a bare page
+// that fetches the same first page of posts. It measures the first posts, the JS fetched before
+// them, the lists' cost over 60 pages and the Video tab's frames, prints one table with the
+// targets, and writes the figures to bench-results/bench.json and the table to bench.md.
 //
 //   npm run bench                      builds into bench-results/web, then measures
 //   BENCH_REUSE_BUILD=1 npm run bench  measures the builds left by an earlier run
@@ -18,6 +20,7 @@ import {
 } from '../../e2e/harness';
 import {
   barePage,
+  furtherPages,
   measureFirstLoad,
   measureScrolling,
   scrolledPages,
@@ -25,6 +28,7 @@ import {
 } from './browser';
 import { largestPackages, measureBundle } from './bundle';
 import { report, type Measured } from './report';
+import { measureVideoTab } from './videoTab';
 
 const root = path.join(__dirname, '..', '..');
 const resultsDir = path.join(root, 'bench-results');
@@ -34,7 +38,7 @@ const bareDir = path.join(resultsDir, 'bare');
 const reuseBuild = process.env.BENCH_REUSE_BUILD === '1';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 /** Enough posts that every scrolled page is a full one and the list has not ended. */
-const postCount = (scrolledPages + 2) * 10;
+const postCount = (scrolledPages + furtherPages + 2) * 10;
 
 async function main() {
   let executablePath: string;
@@ -66,14 +70,17 @@ async function main() {
   } finally {
     await harness.close();
   }
-  const figures = report(measured, { runs, postCount });
+  const { figures, markdown } = report(measured, { runs, postCount });
   writeFileSync(path.join(resultsDir, 'bench.json'), `${JSON.stringify(figures, null, 2)}\n`);
-  console.log('\nFigures written to bench-results/bench.json');
+  writeFileSync(path.join(resultsDir, 'bench.md'), markdown);
+  console.log('\nFigures written to bench-results/bench.json, the table to bench-results/bench.md');
 }
 
 async function measureAll(browser: Browser, harness: Harness, bareUrl: string): Promise<Measured> {
   const chromiumVersion = browser.version();
-  console.log(`Measuring: 1 warm-up and ${runs} cold loads each, then ${scrolledPages} pages…`);
+  console.log(
+    `Measuring: 1 warm-up and ${runs} cold loads each, then ${scrolledPages + furtherPages} pages, then the Video tab…`,
+  );
   await measureFirstLoad(browser, harness.appUrl);
   await measureFirstLoad(browser, bareUrl);
   const appLoads: FirstLoad[] = [];
@@ -84,6 +91,7 @@ async function measureAll(browser: Browser, harness: Harness, bareUrl: string): 
     bareLoads.push(await measureFirstLoad(browser, bareUrl));
   }
   const scrolling = await measureScrolling(browser, harness.appUrl);
+  const videoTab = await measureVideoTab(browser, harness);
   await browser.close();
 
   const bundle = measureBundle(buildDir);
@@ -93,6 +101,7 @@ async function measureAll(browser: Browser, harness: Harness, bareUrl: string): 
     chromiumVersion,
     firstLoads: { app: appLoads, bare: bareLoads },
     scrolling,
+    videoTab,
     bundle,
     packages,
   };

@@ -1,4 +1,4 @@
-// One upload of the channel: its YouTube video id and title.
+// One upload of the channel: its YouTube video id, its title and its thumbnail.
 import { JsonReader } from './json';
 
 const reader: JsonReader = new JsonReader('Video.fromMap', { cleansText: true });
@@ -6,10 +6,17 @@ const reader: JsonReader = new JsonReader('Video.fromMap', { cleansText: true })
 /** A text that may be absent; an absent one leaves its field empty. */
 const text = (value: unknown, path: string): string => reader.optionalText(value, path) ?? '';
 
+/** Only a picture address the app may load: http or https. */
+function pictureAddress(value: string): string {
+  return /^https?:\/\/[^\s]+$/i.test(value) ? value : '';
+}
+
 export class Video {
   constructor(
     readonly id: string,
     readonly title: string,
+    /** The "high" thumbnail's address, or empty when the answer holds none that can be loaded. */
+    readonly thumbnailUrl = '',
   ) {}
 
   /**
@@ -22,11 +29,11 @@ export class Video {
     reader.optionalText(snippet.publishedAt, 'publishedAt');
     const title = text(snippet.title, 'title');
     const thumbnails = reader.object(snippet.thumbnails, 'thumbnails');
-    reader.optionalText(
+    const thumbnail = text(
       reader.object(thumbnails.high, 'thumbnails.high').url,
       'thumbnails.high.url',
     );
     reader.optionalText(snippet.channelTitle, 'channelTitle');
-    return new Video(id, title);
+    return new Video(id, title, pictureAddress(thumbnail));
   }
 }

@@ -148,7 +148,7 @@ describe('formatPostDate', () => {
     ]);
   });
 
-  it.each(['yesterday', '2021-13-40T00:00:00', '', '05-03-2021'])(
+  it.each(['yesterday', '2021-13-40T00:00:00', '2021-02-30T00:00:00', '', '05-03-2021'])(
     'gives nothing for %j',
     (value) => {
       expect(formatPostDate(value)).toBeUndefined();

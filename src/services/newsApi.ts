@@ -3,44 +3,10 @@ import { config } from '../common/config';
 import { logError } from '../common/logger';
 import { Article } from '../models/Article';
 import { Category } from '../models/Category';
+import { takeEarlyAnswer } from './earlyAnswers';
+import { newsPaths } from './newsPaths';
 
-/** The page size and field list that every paged posts request asks for. */
-const pageFields = '&per_page=10&_fields=id,date,title,content,custom,link';
-
-// Half of a surrogate pair on its own (broken pasted text) makes encodeURIComponent throw; as
-// U+FFFD, what the platform's own encoders put in its place, the rest of the text still searches.
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** The text with every lone surrogate replaced by U+FFFD, so that it can be percent-encoded. */
-function toWellFormed(text: string): string {
-  return text.replace(loneSurrogate, '\uFFFD');
-}
-
-/** Path and query of each request form, relative to the site's base address. */
-export const newsPaths = {
-  /** Latest posts of the whole site. */
-  latestPosts: (page: number) => `/wp-json/wp/v2/posts/?page=${page}${pageFields}`,
-  /** Latest posts of one category, as the Home tab's strip asks for them. */
-  latestCategoryPosts: (categoryId: number, page: number) =>
-    `/wp-json/wp/v2/posts/?categories[]=${categoryId}&page=${page}${pageFields}`,
-  /** Posts of one category, as the category screen asks for them. */
-  categoryPosts: (categoryId: number, page: number) =>
-    `/wp-json/wp/v2/posts?categories[]=${categoryId}&page=${page}${pageFields}`,
-  /** A search; the text is percent-encoded so that "&", "#", "+" and blanks stay in the term. */
-  search: (text: string, page: number) =>
-    `/wp-json/wp/v2/posts?search=${encodeURIComponent(toWellFormed(text))}&page=${page}${pageFields}`,
-  /** Up to 8 other posts of the same category. */
-  relatedPosts: (postId: number, categoryId: number | undefined) =>
-    `/wp-json/wp/v2/posts?exclude=${postId}&categories[]=${categoryId ?? 0}&per_page=8`,
-  /** One post by id. */
-  onePost: (postId: number) =>
-    `/wp-json/wp/v2/posts?include=${postId}&page=1&per_page=4&_fields=id,date,title,content,custom,link`,
-  /** The posts whose slug is the given one: how a post is found by its address. */
-  postsWithSlug: (slug: string) =>
-    `/wp-json/wp/v2/posts?slug=${encodeURIComponent(slug)}&_fields=id,date,title,content,custom,link`,
-  /** The site's category menu. */
-  categoryMenu: () => '/wp-json/wp/v2/menu',
-} as const;
+export { newsPaths } from './newsPaths';
 
 export const noInternetMessage = 'No Internet connection';
 
@@ -131,17 +97,25 @@ export interface NewsClientOptions {
   readonly baseUrl: string;
   /** Sends the requests; the global fetch of the moment unless told otherwise. */
   readonly fetch?: typeof fetch;
+  /** An answer the page already asked for, taken instead of sending (earlyAnswers.ts). */
+  readonly takeEarly?: (url: string) => Promise<Response> | undefined;
 }
 
 /** The news site's REST API, at one base address. */
 export class NewsClient {
   private readonly baseUrl: string;
   private readonly send: typeof fetch;
+  private readonly takeEarly: (url: string) => Promise<Response> | undefined;
 
-  constructor({ baseUrl, fetch: send }: NewsClientOptions = { baseUrl: config.newsSiteBaseUrl }) {
+  constructor(
+    { baseUrl, fetch: send, takeEarly = takeEarlyAnswer }: NewsClientOptions = {
+      baseUrl: config.newsSiteBaseUrl,
+    },
+  ) {
     this.baseUrl = baseUrl;
     // Looked up at each request, so that the fetch installed at that moment sends it.
     this.send = send ?? ((input, init) => globalThis.fetch(input, init));
+    this.takeEarly = takeEarly;
   }
 
   /**
@@ -154,7 +128,8 @@ export class NewsClient {
     let body: string;
     let status: number;
     try {
-      const response = await this.send(url, { signal });
+      // An early answer carries no signal: a screen that is gone drops it as it drops any other.
+      const response = await (this.takeEarly(url) ?? this.send(url, { signal }));
       status = response.status;
       if (status !== 200) return { ok: false, status };
       body = await response.text();

@@ -170,9 +170,20 @@ describe('the decoders', () => {
     expect(() => Video.fromMap(map)).toThrow(`Video.fromMap: ${message}`);
   });
 
-  it('Video.fromMap leaves absent texts empty and ignores unkept ones', () => {
+  it('Video.fromMap leaves absent texts empty and keeps the high thumbnail', () => {
     const bare = { resourceId: {}, thumbnails: snippet.thumbnails };
-    expect(Video.fromMap(bare)).toEqual(new Video('', ''));
+    expect(Video.fromMap(bare)).toEqual(new Video('', '', 'http://x/h.png'));
+  });
+
+  it.each([
+    ['https://i.example/vi/v1/hqdefault.jpg', 'https://i.example/vi/v1/hqdefault.jpg'],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    ['//i.example/h.jpg', ''],
+    [undefined, ''],
+  ])('Video.fromMap keeps the thumbnail %j only as an http or https address', (url, kept) => {
+    const map = { ...snippet, thumbnails: { high: { url } } };
+    expect(Video.fromMap(map).thumbnailUrl).toBe(kept);
   });
 
   it.each([

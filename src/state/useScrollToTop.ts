@@ -1,44 +1,46 @@
 // Scrolling a list back to its top over one second with an ease-in curve, as a strip choice does.
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
-import {
-  Animated,
-  Easing,
-  type FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+const durationMs = 1000;
+const easeIn = Easing.in(Easing.ease);
+
+/** A list that can be put at an offset, as React Native's lists can. */
+export interface ScrollableList {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
 
 /** `track` follows the list's offset from its scroll events; `scrollToTop` starts the ride up. */
-export function useScrollToTop<T>(list: RefObject<FlatList<T> | null>) {
+export function useScrollToTop(list: RefObject<ScrollableList | null>) {
   const offset = useRef(0);
-  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  const frame = useRef<number | null>(null);
 
   const track = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
   }, []);
 
-  // The list's own animated scroll has no duration or curve to set, so the 1-second ease-in
-  // is driven frame by frame.
+  const stop = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }, []);
+
+  // The list's own animated scroll has no duration or curve to set, so the ride is driven
+  // frame by frame (without Animated, which the web would otherwise load for this alone).
   const scrollToTop = useCallback(() => {
     const from = offset.current;
     if (from <= 0) return;
-    animation.current?.stop();
-    const progress = new Animated.Value(0);
-    const listener = progress.addListener(({ value }) =>
-      list.current?.scrollToOffset({ offset: from * (1 - value), animated: false }),
-    );
-    const ride = Animated.timing(progress, {
-      toValue: 1,
-      duration: 1000,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-      isInteraction: false,
-    });
-    animation.current = ride;
-    ride.start(() => progress.removeListener(listener));
-  }, [list]);
+    stop();
+    let startedAt: number | undefined;
+    const step = (now: number) => {
+      startedAt ??= now;
+      const progress = Math.min(1, (now - startedAt) / durationMs);
+      list.current?.scrollToOffset({ offset: from * (1 - easeIn(progress)), animated: false });
+      frame.current = progress < 1 ? requestAnimationFrame(step) : null;
+    };
+    frame.current = requestAnimationFrame(step);
+  }, [list, stop]);
 
-  useEffect(() => () => animation.current?.stop(), []);
+  useEffect(() => stop, [stop]);
 
   return { track, scrollToTop };
 }

@@ -1,13 +1,12 @@
 // The shell's bottom bar: five fixed items, each label always shown, the selected one in the
 // theme's primary colour.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../common/theme';
+import { MaterialIcon, type MaterialIconName } from '../widgets/MaterialIcon';
 
-export type TabIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type TabIconName = MaterialIconName;
 
 export interface BarItem {
   readonly label: string;
@@ -39,7 +38,7 @@ export function BottomBar({
             accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
           >
-            <MaterialIcons name={item.icon} size={24} color={color} />
+            <MaterialIcon name={item.icon} size={24} color={color} />
             <Text style={[styles.label, isSelected ? styles.selectedLabel : null, { color }]}>
               {item.label}
             </Text>

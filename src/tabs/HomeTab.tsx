@@ -1,16 +1,9 @@
 // The Home tab: the category strip from the site's menu over the paged list of latest posts.
 import { useCallback, useRef } from 'react';
-import {
-  StyleSheet,
-  View,
-  type FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { logError } from '../common/logger';
 import { colors } from '../common/theme';
-import type { Article } from '../models/Article';
 import type { Category } from '../models/Category';
 import { newsPaths } from '../services/newsApi';
 import { useServices } from '../state/AppServices';
@@ -19,7 +12,7 @@ import { usePagedList } from '../state/usePagedList';
 import { useRequest } from '../state/useRequest';
 import { useScrollToTop } from '../state/useScrollToTop';
 import { LogoAppBar } from '../widgets/AppBars';
-import { ArticleList } from '../widgets/ArticleList';
+import { ArticleList, type ArticleListHandle } from '../widgets/ArticleList';
 import { CategoryStrip } from '../widgets/CategoryStrip';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
 
@@ -62,7 +55,7 @@ export function HomeTab() {
     loadAtStart: true,
     clearOnChoice: true,
   });
-  const listRef = useRef<FlatList<Article>>(null);
+  const listRef = useRef<ArticleListHandle>(null);
   const { track, scrollToTop } = useScrollToTop(listRef);
   const open = useOpenPost();
 

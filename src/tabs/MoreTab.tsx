@@ -1,7 +1,7 @@
 // The More tab: the site's name and the app's version, then the rows that lead to the saved
 // posts, the site and the newsroom, a share message, the store page and the push switch.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appVersion, config } from '../common/config';
 import type { AppSettings } from '../common/settings';
@@ -16,11 +16,11 @@ import { MoreRow, TextButton } from '../widgets/MoreRows';
 export { shellRestartDelayMs } from '../state/useNotificationSwitch';
 
 const icons = {
-  favourite: require('../../assets/more/favourite.png') as ImageSourcePropType,
-  contact: require('../../assets/more/contact.png') as ImageSourcePropType,
-  share: require('../../assets/more/share.png') as ImageSourcePropType,
-  rate: require('../../assets/more/rate.png') as ImageSourcePropType,
-  notification: require('../../assets/more/notification.png') as ImageSourcePropType,
+  favourite: require('../../assets/more/favourite.png') as number,
+  contact: require('../../assets/more/contact.png') as number,
+  share: require('../../assets/more/share.png') as number,
+  rate: require('../../assets/more/rate.png') as number,
+  notification: require('../../assets/more/notification.png') as number,
 };
 
 export const appVersionText = `Version ${appVersion}`;

@@ -7,14 +7,11 @@ import { colors } from '../common/theme';
 import { replaceTopWithNewShell } from '../navigation';
 import { usePlatform } from '../state/AppServices';
 import { TabLeaveProvider, useTabLeaveCall } from '../state/naturalBreaks';
-import { CategoriesTab } from './CategoriesTab';
 import { HomeTab } from './HomeTab';
-import { LiveTvTab } from './LiveTvTab';
-import { MoreTab } from './MoreTab';
+import { CategoriesTab, LiveTvTab, MoreTab, VideoTab } from './laterTabs';
 import { initPlatformState } from './pushSetup';
 import { createShellLifecycleRule } from './shellLifecycle';
 import { ShellTabs, type ShellTab } from './ShellTabs';
-import { VideoTab } from './VideoTab';
 
 const tabScreens: readonly ShellTab[] = [
   { name: 'Home', label: 'Home', icon: 'home', screen: () => <HomeTab /> },

@@ -1,3 +1,4 @@
+import { fonts } from '../common/theme';
 import { Channel } from '../models/Channel';
 import { Video } from '../models/Video';
 import { navigationRef } from '../navigation';
@@ -62,17 +63,36 @@ async function showVideoTab(client: YoutubeClient) {
 }
 
 describe('the Video tab', () => {
-  it('shows the indicator, then a card per video with its embed and title', async () => {
+  it('shows the indicator, then a card per video with a play mark and its title, and no player', async () => {
     const { client, settle } = fakeClient('12', [videos(0, 4)]);
     const platform = await showVideoTab(client);
     expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
     expect(platform.orientation.calls).toEqual(['allowAll']);
     await settle();
     expect(screen.queryByLabelText('Loading videos')).toBeNull();
-    expect(screen.getByTestId(`embed:https://www.youtube.com/embed/${idOf(0)}`)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Play Title \d$/ })).toHaveLength(4);
+    expect(screen.queryByTestId(/^embed:/)).toBeNull();
     expect(screen.getByText('Title 3')).toBeOnTheScreen();
     // Entry 0 lets the screen turn freely again once it is built.
     expect(platform.orientation.calls).toEqual(['allowAll', 'allowAll']);
+  });
+
+  it('puts the embedded player in the frame of the one card played, and stays on the tab', async () => {
+    const { client, settle } = fakeClient('12', [videos(0, 4)]);
+    await showVideoTab(client);
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Title 1' }));
+    expect(screen.getByTestId(`embed:https://www.youtube.com/embed/${idOf(1)}`)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId(/^embed:/)).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Play Title 1' })).toBeNull();
+    expect(stackRoutes()).toEqual(['Shell']);
+  });
+
+  it('draws an Odia title in the Odia face', async () => {
+    const { client, settle } = fakeClient('1', [[new Video(idOf(0), 'ଖେଳ ସମ୍ବାଦ')]]);
+    await showVideoTab(client);
+    await settle();
+    expect(screen.getByText('ଖେଳ ସମ୍ବାଦ')).toHaveStyle({ fontFamily: fonts.odia });
   });
 
   it('shows the no-connection view when the channel fails, and Reload asks again', async () => {
@@ -184,7 +204,9 @@ describe('the Video tab', () => {
     await showVideoTab(client);
     await settle();
     expect(screen.getByTestId('no-embed')).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^embed:/)).toHaveLength(3);
+    // The odd card has nothing to play in place; the others play there.
+    expect(screen.queryByRole('button', { name: 'Play Odd one' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Play Title \d$/ })).toHaveLength(3);
     await fireEvent.press(screen.getByText('Odd one'));
     expect(stackRoutes()).toEqual(['Shell', 'VideoPlayer']);
     expect(screen.queryByTestId(/^player:/)).toBeNull();

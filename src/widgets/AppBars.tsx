@@ -1,11 +1,11 @@
 // The two top bars: the logo bar of the tabs and the reader, and the back-and-title bar.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, shadows } from '../common/theme';
 import { scriptFace } from '../common/typeface';
+import { MaterialIcon } from './MaterialIcon';
+import { Picture } from './Picture';
 
 const logo = require('../../assets/icon.png');
 
@@ -16,7 +16,7 @@ export function LogoAppBar({ onBack }: { onBack?: () => void }) {
     <View style={[styles.bar, { paddingTop: top }]}>
       {onBack && <BackButton onBack={onBack} />}
       <View style={styles.logoBox} pointerEvents="none">
-        <Image
+        <Picture
           source={logo}
           style={styles.logo}
           contentFit="contain"
@@ -49,7 +49,7 @@ function BackButton({ onBack }: { onBack: () => void }) {
       style={styles.back}
       hitSlop={8}
     >
-      <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+      <MaterialIcon name="arrow-back" size={24} color={colors.black} />
     </Pressable>
   );
 }

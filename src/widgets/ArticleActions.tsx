@@ -1,9 +1,9 @@
 // The action row under a post's title: the heart where the screen keeps favourites, and share.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import type { ArticleFields } from '../models/Article';
+import { MaterialIcon } from './MaterialIcon';
 import { articleStyles } from './articleStyles';
 
 /** The text a post's share button offers: the fixed lead-in and the post's address. */
@@ -30,7 +30,7 @@ export function ArticleActions({
           testID={favourite.isSaved ? 'favourite-filled' : 'favourite-outlined'}
           hitSlop={8}
         >
-          <MaterialIcons
+          <MaterialIcon
             name={favourite.isSaved ? 'favorite' : 'favorite-border'}
             size={24}
             color={colors.red}
@@ -44,7 +44,7 @@ export function ArticleActions({
         testID="share"
         hitSlop={8}
       >
-        <MaterialIcons name="share" size={24} color={colors.green} />
+        <MaterialIcon name="share" size={24} color={colors.green} />
       </Pressable>
     </View>
   );

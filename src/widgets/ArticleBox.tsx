@@ -1,17 +1,20 @@
 // The list item of every post list: picture, title card with the date, and a play badge.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, shadows, textStyles, wideScreenWidth } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 import type { ArticleFields } from '../models/Article';
+import { MaterialIcon } from './MaterialIcon';
+import { Picture } from './Picture';
 import { cutAtCluster, htmlToText } from './htmlText';
 
 const playButton = require('../../assets/play-button.png');
 
 const titleLimit = 60;
+
+/** No item is lower than this, whatever its title. */
+export const itemMinHeight = 100;
 
 /**
  * The title as the item shows it: the site's markup as text, whole up to 60 UTF-16 code units
@@ -40,35 +43,34 @@ function useShownTitle(article: ArticleFields): string {
   return itemTitle(article.title ?? '', width);
 }
 
-/** The item view itself; it has no action of its own. */
+/** The item's layers, drawn in its tap target; they have no action of their own. */
 const ItemView = memo(function ItemView({
   article,
   transitionTag,
   title,
 }: ArticleBoxProps & { title: string }) {
   return (
-    <View style={styles.item}>
+    <>
       <View style={styles.card}>
         <Text style={scriptFace(styles.title, title)}>{title}</Text>
         <View style={styles.dateLine}>
-          <MaterialIcons name="timer" size={12} color={colors.black54} />
+          <MaterialIcon name="timer" size={12} color={colors.black54} />
           <Text style={[textStyles.caption, styles.date]}>{article.date}</Text>
         </View>
       </View>
-      <View style={styles.pictureCard} testID={`picture-${transitionTag}`}>
-        <Image
-          source={article.image === undefined ? undefined : { uri: article.image }}
-          style={styles.picture}
-          contentFit="cover"
-          recyclingKey={transitionTag}
-          accessible={false}
-          // Decoration: on the web the empty label becomes the picture's alt="".
-          accessibilityLabel=""
-        />
-      </View>
+      <Picture
+        source={article.image === undefined ? undefined : { uri: article.image }}
+        style={styles.picture}
+        contentFit="cover"
+        recyclingKey={transitionTag}
+        accessible={false}
+        // Decoration: on the web the empty label becomes the picture's alt="".
+        accessibilityLabel=""
+        testID={`picture-${transitionTag}`}
+      />
       {article.video !== '' && (
         <View style={styles.badge} testID="play-badge">
-          <Image
+          <Picture
             source={playButton}
             style={styles.badgeIcon}
             accessible={false}
@@ -76,12 +78,15 @@ const ItemView = memo(function ItemView({
           />
         </View>
       )}
-    </View>
+    </>
   );
 });
 
-/** An item wrapped in the tap target that opens the post. */
-export function ArticleItem({
+/**
+ * An item wrapped in the tap target that opens the post. Memoised: a list draws its rows again
+ * whenever a page arrives, and only the new rows have anything new to show.
+ */
+export const ArticleItem = memo(function ArticleItem({
   article,
   transitionTag,
   onOpen,
@@ -95,17 +100,18 @@ export function ArticleItem({
       accessibilityRole="button"
       accessibilityLabel={label.trim()}
       testID={transitionTag}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <ItemView article={article} transitionTag={transitionTag} title={title} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A title of at most 60 units keeps the item within 120 at the normal text size; a larger
-  // text size or a narrow screen lets it grow rather than cut the title off.
-  item: { minHeight: 100, justifyContent: 'flex-end' },
+  // text size or a narrow screen lets it grow rather than cut the title off. Every row is drawn
+  // straight into its tap target: fewer elements a row, less for a list to draw as pages come.
+  item: { minHeight: itemMinHeight, justifyContent: 'flex-end' },
   card: {
     marginHorizontal: 4,
     marginVertical: 4,
@@ -119,15 +125,16 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: colors.black, lineHeight: 21 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   date: { marginLeft: 4 },
-  pictureCard: {
+  // The 100 by 100 area at the item's top left, less its margin of 10 on every side.
+  picture: {
     position: 'absolute',
-    left: 0,
-    top: 0,
-    width: 100,
-    height: 100,
-    padding: 10,
+    left: 10,
+    top: 10,
+    width: 80,
+    height: 80,
+    borderRadius: 8,
+    backgroundColor: '#E6E9ED',
   },
-  picture: { width: 80, height: 80, borderRadius: 8, backgroundColor: '#E6E9ED' },
   badge: {
     position: 'absolute',
     left: 12,

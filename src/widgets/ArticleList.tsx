@@ -1,36 +1,24 @@
 // The list of posts that Home, a category and search share: items virtualised, with the state
-// area above them and the footer row below, all inside one scrolling list.
-import { forwardRef, type ReactElement } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+// area above them and the footer row below, all inside one scrolling list. The web draws its own
+// window of rows (ArticleList.web.tsx).
+import { forwardRef, type Ref } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '../common/theme';
-import type { Article, ArticleFields } from '../models/Article';
+import type { Article } from '../models/Article';
 import { ArticleItem, transitionTagOf } from './ArticleBox';
+import type { ArticleListHandle, ArticleListProps } from './articleListTypes';
 
-export interface ArticleListProps {
-  readonly articles: readonly Article[];
-  /** The list's name in the posts' transition tags ("-latest", "-searched", …). */
-  readonly tagSuffix: string;
-  readonly onOpen: (article: ArticleFields, transitionTag: string) => void;
-  readonly header?: ReactElement | null;
-  readonly footer?: ReactElement | null;
-  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  readonly keyboardShouldPersistTaps?: 'handled';
-  readonly testID: string;
-}
+export type { ArticleListHandle, ArticleListProps } from './articleListTypes';
 
-export const ArticleList = forwardRef<FlatList<Article>, ArticleListProps>(function ArticleList(
+export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(function ArticleList(
   { articles, tagSuffix, onOpen, header, footer, onScroll, keyboardShouldPersistTaps, testID },
   ref,
 ) {
   return (
     <FlatList
-      ref={ref}
+      // The list itself answers what a screen asks of it (ArticleListHandle).
+      ref={ref as Ref<FlatList<Article>>}
       style={styles.list}
       data={articles}
       keyExtractor={(article) => String(article.id)}

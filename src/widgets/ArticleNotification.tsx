@@ -1,6 +1,5 @@
 // The notification screen's article view (picture, title, share, body, banner) and the one
 // interstitial that the notification screens share.
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { InterstitialAd } from '../platform/ads/types';
 import { useShareWithNotice } from '../state/useShareWithNotice';
 import { MediumRectangleBanner } from './AdBanners';
 import { ArticleActions, postShareText } from './ArticleActions';
+import { Picture } from './Picture';
 import { articleStyles } from './articleStyles';
 import { htmlToText } from './htmlText';
 import { PostBody, PostTitle } from './PostText';
@@ -70,7 +70,7 @@ export const ArticleNotification = memo(function ArticleNotification({
         accessibilityLabel={onOpen === undefined ? undefined : title}
         accessibilityHint="Opens the full article"
       >
-        <Image
+        <Picture
           source={article.image === undefined ? undefined : { uri: article.image }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -1,5 +1,4 @@
 // The reader's header: the post's picture, or its video in a player, in a box sized to the screen.
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import type { Article } from '../models/Article';
 import { EmbeddedMarkup } from '../platform/webview';
 import { articleStyles } from './articleStyles';
 import { headerSize, toHeaderMedia } from './headerMedia';
+import { Picture } from './Picture';
 import { htmlToText } from './htmlText';
 
 export function HeaderMedia({
@@ -28,7 +28,7 @@ export function HeaderMedia({
   return (
     <View style={[articleStyles.header, size]} testID={`header-${transitionTag}`}>
       {media.kind === 'image' ? (
-        <Image
+        <Picture
           source={media.uri === undefined ? undefined : { uri: media.uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

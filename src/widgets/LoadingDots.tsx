@@ -1,10 +1,9 @@
 // The animated dots loading indicator, in the accent colour.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
 import { colors } from '../common/theme';
-
-const dotCount = 3;
+import { dotCount, dotSize, DotsRow } from './DotsRow';
 
 /** Three dots that grow and fade in turn, `size` wide. */
 export function LoadingDots({ size }: { size: 30 | 60 }) {
@@ -27,14 +26,9 @@ export function LoadingDots({ size }: { size: 30 | 60 }) {
     return () => loop.stop();
   }, [progress]);
 
-  const dot = size / 5;
+  const dot = dotSize(size);
   return (
-    <View
-      style={[styles.row, { width: size, height: dot * 1.6 }]}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      testID="loading-dots"
-    >
+    <DotsRow size={size}>
       {Array.from({ length: dotCount }, (_, index) => {
         const start = index / (dotCount + 1);
         const scale = progress.interpolate({
@@ -55,10 +49,6 @@ export function LoadingDots({ size }: { size: 30 | 60 }) {
           />
         );
       })}
-    </View>
+    </DotsRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-});

@@ -1,13 +1,14 @@
 // The rows of the More tab: a 30-wide icon, the title and under it the subtitle; tappable when
 // it has an action. And the text buttons of its contact row.
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../common/theme';
+import { Picture } from './Picture';
 
 interface RowProps {
-  icon: ImageSourcePropType;
+  /** A bundled picture. */
+  icon: number;
   title: string;
   subtitle?: ReactNode;
   trailing?: ReactNode;
@@ -25,7 +26,7 @@ export function MoreRow({
 }: RowProps) {
   const content = (
     <>
-      <Image
+      <Picture
         source={icon}
         style={styles.icon}
         contentFit="contain"

@@ -1,6 +1,4 @@
 // The no-connection view with its "Reload" button; the list that shows it says what Reload does.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +11,8 @@ import {
 } from 'react-native';
 
 import { colors } from '../common/theme';
+import { MaterialIcon } from './MaterialIcon';
+import { Picture } from './Picture';
 
 const picture = require('../../assets/no-internet.png');
 
@@ -43,7 +43,7 @@ function NoConnection({
 }) {
   return (
     <View style={[layout.box, minHeight === undefined ? null : { minHeight }]}>
-      <Image
+      <Picture
         source={picture}
         style={layout.picture}
         contentFit="contain"
@@ -63,7 +63,7 @@ function ReloadButton({ onReload }: { onReload: () => void }) {
       accessibilityLabel="Reload"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name="refresh" size={20} color={colors.primary} />
+      <MaterialIcon name="refresh" size={20} color={colors.primary} />
       <Text style={styles.buttonLabel}>Reload</Text>
     </Pressable>
   );

@@ -1,10 +1,10 @@
 // The web's way out of the player screen: a close control over the video and the Escape key.
 // Phones leave it with the system's back action (PlayerCloseControl.tsx).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../common/theme';
+import { MaterialIcon } from './MaterialIcon';
 
 /** A close button in the top corner; Escape does the same while the page has the keys. */
 export function PlayerCloseControl({ onClose }: { onClose: () => void }) {
@@ -23,7 +23,7 @@ export function PlayerCloseControl({ onClose }: { onClose: () => void }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       hitSlop={8}
     >
-      <MaterialIcons name="close" size={28} color={colors.white} />
+      <MaterialIcon name="close" size={28} color={colors.white} />
     </Pressable>
   );
 }

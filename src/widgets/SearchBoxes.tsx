@@ -1,15 +1,16 @@
 // The twelve fixed category boxes of the Search tab, each opening its category's posts.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadows, wideScreenWidth } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 import type { RootStackParamList } from '../navigation';
+import { Picture } from './Picture';
 
 export interface SearchBox {
   readonly name: string;
-  readonly image: ImageSource;
+  /** A bundled picture. */
+  readonly image: number;
   readonly id: number;
 }
 
@@ -54,7 +55,7 @@ export function SearchBoxGrid({ width }: { width: number }) {
             accessibilityLabel={box.name}
             style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
           >
-            <Image
+            <Picture
               source={box.image}
               style={styles.picture}
               contentFit="contain"

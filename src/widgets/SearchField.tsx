@@ -1,11 +1,11 @@
 // The Categories tab's search field: one line whose label rests inside it while empty and
 // floats above once in use, with a search mark or a clear button at its end.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { colors, shadows } from '../common/theme';
 import { scriptFace } from '../common/typeface';
+import { MaterialIcon } from './MaterialIcon';
 
 export const searchLabel = 'Search news';
 
@@ -63,7 +63,7 @@ function TrailingMark({ isEmpty, onClear }: { isEmpty: boolean; onClear: () => v
   if (isEmpty) {
     return (
       <View style={styles.trailing} accessible={false} importantForAccessibility="no">
-        <MaterialIcons name="search" size={24} color={colors.black54} testID="search-icon" />
+        <MaterialIcon name="search" size={24} color={colors.black54} testID="search-icon" />
       </View>
     );
   }
@@ -75,7 +75,7 @@ function TrailingMark({ isEmpty, onClear }: { isEmpty: boolean; onClear: () => v
       hitSlop={8}
       style={({ pressed }) => [styles.trailing, pressed && styles.pressed]}
     >
-      <MaterialIcons name="close" size={24} color={colors.black54} />
+      <MaterialIcon name="close" size={24} color={colors.black54} />
     </Pressable>
   );
 }

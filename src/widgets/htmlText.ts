@@ -2,11 +2,7 @@
 // dropped, entities decoded by the HTML decoder. Titles only carry entities and the odd inline
 // tag, so a list item need not mount a whole HTML view.
 
-// Required, not imported: the HTML view's parser requires this module too, and a require
-// resolves to the same CommonJS file, so the web build holds one copy of its 40 KB table
-// rather than an ES module copy beside it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { decodeHTML } = require('entities/decode') as typeof import('entities/decode');
+import { decodeCharacterReferences } from './htmlDecode';
 
 /** Elements whose content is no text to show. */
 const hiddenContent = /<(script|style|template)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
@@ -18,7 +14,7 @@ const anyTag = /<[^>]*>/g;
 /** The text that an HTML fragment shows: tags removed, entities decoded, blanks folded. */
 export function htmlToText(html: string): string {
   const withoutTags = html.replace(hiddenContent, '').replace(breakTag, ' ').replace(anyTag, '');
-  return decodeHTML(withoutTags).replace(/[ \t\r\n]+/g, ' ');
+  return decodeCharacterReferences(withoutTags).replace(/[ \t\r\n]+/g, ' ');
 }
 
 interface GraphemeSegmenter {

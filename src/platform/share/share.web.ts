@@ -1,5 +1,5 @@
-// The Web Share API where the browser has it, else the clipboard (expo-clipboard); Android and iOS use share.native.ts.
-import * as Clipboard from 'expo-clipboard';
+// The Web Share API where the browser has it, else the clipboard (expo-clipboard, fetched on first
+// use); Android and iOS use share.native.ts.
 
 import type { Share } from './types';
 
@@ -22,6 +22,7 @@ export function createShare(): Share {
         }
       }
       try {
+        const Clipboard = await import('expo-clipboard');
         await Clipboard.setStringAsync(text);
         return 'copied';
       } catch (error) {

@@ -1,4 +1,5 @@
-// One file for all platforms: the difference lies in useLivePlayer's own suffix files.
+// Android and iOS take the player in directly; the web fetches it in a chunk of its own
+// (index.web.tsx). How it starts differs in useLivePlayer's own suffix files.
 import { LiveStreamView } from './LiveStreamView';
 import type { VideoPlayers } from './types';
 
