@@ -25,7 +25,7 @@ import {
 import { colors } from '../common/theme';
 import { ArticleItem, itemMinHeight, transitionTagOf } from './ArticleBox';
 import type { ArticleListHandle, ArticleListProps } from './articleListTypes';
-import { leadingWindow, listWindow } from './listWindow';
+import { leadingWindow, listWindow, withLeadingRows } from './listWindow';
 
 export type { ArticleListHandle, ArticleListProps } from './articleListTypes';
 
@@ -35,7 +35,7 @@ export type { ArticleListHandle, ArticleListProps } from './articleListTypes';
  * the end up to a reader who has just reached it, and count as a second arrival there.
  */
 const guessedRowHeight = itemMinHeight;
-/** The first page is drawn whole before the list knows its viewport. */
+/** The first page is drawn whole, before the list knows its viewport and at its top. */
 const firstRows = 10;
 
 interface Viewport {
@@ -67,7 +67,11 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   const drawn =
     viewport.height === 0
       ? leadingWindow(heights, firstRows)
-      : listWindow(heights, viewport.offset - headerHeight, viewport.height, viewport.height / 2);
+      : withLeadingRows(
+          listWindow(heights, viewport.offset - headerHeight, viewport.height, viewport.height / 2),
+          heights,
+          firstRows,
+        );
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,4 +1,4 @@
-import { leadingWindow, listWindow } from './listWindow';
+import { leadingWindow, listWindow, withLeadingRows } from './listWindow';
 
 const rows = (count: number, height = 100) => Array.from({ length: count }, () => height);
 
@@ -34,5 +34,14 @@ describe('the window of a list', () => {
   it('draws the first rows whole before the viewport is known', () => {
     expect(leadingWindow(rows(25), 10)).toEqual({ first: 0, last: 9, before: 0, after: 1500 });
     expect(leadingWindow(rows(4), 10)).toEqual({ first: 0, last: 3, before: 0, after: 0 });
+  });
+
+  it('keeps the first page whole while the window starts at the top', () => {
+    const top = listWindow(rows(25), 0, 600, 300);
+    expect(withLeadingRows(top, rows(25), 10)).toEqual(leadingWindow(rows(25), 10));
+    const lower = listWindow(rows(25), 1500, 600, 300);
+    expect(withLeadingRows(lower, rows(25), 10)).toBe(lower);
+    const tall = listWindow(rows(25, 40), 0, 600, 300);
+    expect(withLeadingRows(tall, rows(25, 40), 10)).toBe(tall);
   });
 });

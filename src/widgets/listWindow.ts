@@ -45,3 +45,15 @@ export function leadingWindow(heights: readonly number[], count: number): ListWi
   const after = heights.slice(drawn).reduce((sum, height) => sum + height, 0);
   return { first: 0, last: drawn - 1, before: 0, after };
 }
+
+/**
+ * `window`, or the first `count` rows where it starts at the top and holds fewer: the first page
+ * stays whole, instead of drawing its last rows a frame later once the header is measured.
+ */
+export function withLeadingRows(
+  window: ListWindow,
+  heights: readonly number[],
+  count: number,
+): ListWindow {
+  return window.first === 0 && window.last < count - 1 ? leadingWindow(heights, count) : window;
+}
