@@ -5,8 +5,11 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appVersion, config } from '../common/config';
 import type { AppSettings } from '../common/settings';
+import { shareAppText, storePageUrl } from '../common/storePage';
 import { colors, fonts } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
+import { useAdPrivacyOptions } from '../state/useAdPrivacyOptions';
+import { useInAppBrowser } from '../state/useInAppBrowser';
 import { useLaunchAddress } from '../state/useLaunchAddress';
 import { useNotificationSwitch } from '../state/useNotificationSwitch';
 import { useShareWithNotice } from '../state/useShareWithNotice';
@@ -21,24 +24,34 @@ const icons = {
   share: require('../../assets/more/share.png') as number,
   rate: require('../../assets/more/rate.png') as number,
   notification: require('../../assets/more/notification.png') as number,
+  privacy: require('../../assets/more/privacy.png') as number,
 };
 
 export const appVersionText = `Version ${appVersion}`;
-export const shareAppText = `Get more updates from Kovari Dalvo App : ${config.storeListingUrl}`;
 
 type ContactSettings = Pick<
   AppSettings,
   'siteDomain' | 'newsSiteBaseUrl' | 'contactEmail' | 'privacyPolicyUrl'
 >;
 
+interface ContactLink {
+  readonly label: string;
+  readonly url: string;
+  /**
+   * Pages open in the in-app browser tab: handed to the system, the site's own address would
+   * come straight back to the app as an app link. Mail goes to the system's mail app.
+   */
+  readonly opensIn: 'app' | 'system';
+}
+
 /** The contact row's links: the site, the newsroom's address and, when set, the privacy policy. */
-export function contactLinks(settings: ContactSettings): { label: string; url: string }[] {
-  const links = [
-    { label: settings.siteDomain, url: `${settings.newsSiteBaseUrl}/` },
-    { label: settings.contactEmail, url: `mailto:${settings.contactEmail}` },
+export function contactLinks(settings: ContactSettings): ContactLink[] {
+  const links: ContactLink[] = [
+    { label: settings.siteDomain, url: `${settings.newsSiteBaseUrl}/`, opensIn: 'app' },
+    { label: settings.contactEmail, url: `mailto:${settings.contactEmail}`, opensIn: 'system' },
   ];
   if (settings.privacyPolicyUrl !== undefined) {
-    links.push({ label: 'Privacy policy', url: settings.privacyPolicyUrl });
+    links.push({ label: 'Privacy policy', url: settings.privacyPolicyUrl, opensIn: 'app' });
   }
   return links;
 }
@@ -46,7 +59,9 @@ export function contactLinks(settings: ContactSettings): { label: string; url: s
 export function MoreTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const launch = useLaunchAddress();
+  const browse = useInAppBrowser();
   const notifications = useNotificationSwitch();
+  const privacyOptions = useAdPrivacyOptions();
   const { notice, share } = useShareWithNotice('Share');
 
   return (
@@ -72,8 +87,12 @@ export function MoreTab() {
           title="Contact"
           subtitle={
             <View style={styles.contactButtons}>
-              {contactLinks(config).map(({ label, url }) => (
-                <TextButton key={url} label={label} onPress={() => void launch(url)} />
+              {contactLinks(config).map(({ label, url, opensIn }) => (
+                <TextButton
+                  key={url}
+                  label={label}
+                  onPress={() => void (opensIn === 'app' ? browse(url) : launch(url))}
+                />
               ))}
             </View>
           }
@@ -82,12 +101,12 @@ export function MoreTab() {
           icon={icons.share}
           title="Share"
           subtitle={config.siteDomain}
-          onPress={() => share(shareAppText)}
+          onPress={() => share(shareAppText())}
         />
         <MoreRow
           icon={icons.rate}
           title="Rate and Review"
-          onPress={() => void launch(config.storeListingUrl)}
+          onPress={() => void launch(storePageUrl())}
         />
         <MoreRow
           icon={icons.notification}
@@ -114,6 +133,14 @@ export function MoreTab() {
             />
           }
         />
+        {privacyOptions.isRequired && (
+          <MoreRow
+            icon={icons.privacy}
+            title="Ad Privacy"
+            subtitle="Change ad consent preference"
+            onPress={privacyOptions.show}
+          />
+        )}
         {notice !== undefined && (
           <Text style={styles.notice} accessibilityLiveRegion="polite">
             {notice}
