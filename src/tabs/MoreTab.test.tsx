@@ -12,7 +12,8 @@ import {
   stackRoutes,
   type FakePlatform,
 } from '../testing/renderApp';
-import { contactLinks, shellRestartDelayMs } from './MoreTab';
+import { contactLinks } from './contactLinks';
+import { shellRestartDelayMs } from './MoreTab';
 
 let server: FakeFetch;
 beforeEach(() => {

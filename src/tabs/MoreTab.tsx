@@ -4,7 +4,6 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appVersion, config } from '../common/config';
-import type { AppSettings } from '../common/settings';
 import { shareAppText, storePageUrl } from '../common/storePage';
 import { colors, fonts } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
@@ -15,6 +14,7 @@ import { useNotificationSwitch } from '../state/useNotificationSwitch';
 import { useShareWithNotice } from '../state/useShareWithNotice';
 import { LogoAppBar } from '../widgets/AppBars';
 import { MoreRow, TextButton } from '../widgets/MoreRows';
+import { contactLinks } from './contactLinks';
 
 export { shellRestartDelayMs } from '../state/useNotificationSwitch';
 
@@ -28,33 +28,6 @@ const icons = {
 };
 
 export const appVersionText = `Version ${appVersion}`;
-
-type ContactSettings = Pick<
-  AppSettings,
-  'siteDomain' | 'newsSiteBaseUrl' | 'contactEmail' | 'privacyPolicyUrl'
->;
-
-interface ContactLink {
-  readonly label: string;
-  readonly url: string;
-  /**
-   * Pages open in the in-app browser tab: handed to the system, the site's own address would
-   * come straight back to the app as an app link. Mail goes to the system's mail app.
-   */
-  readonly opensIn: 'app' | 'system';
-}
-
-/** The contact row's links: the site, the newsroom's address and, when set, the privacy policy. */
-export function contactLinks(settings: ContactSettings): ContactLink[] {
-  const links: ContactLink[] = [
-    { label: settings.siteDomain, url: `${settings.newsSiteBaseUrl}/`, opensIn: 'app' },
-    { label: settings.contactEmail, url: `mailto:${settings.contactEmail}`, opensIn: 'system' },
-  ];
-  if (settings.privacyPolicyUrl !== undefined) {
-    links.push({ label: 'Privacy policy', url: settings.privacyPolicyUrl, opensIn: 'app' });
-  }
-  return links;
-}
 
 export function MoreTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
