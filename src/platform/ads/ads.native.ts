@@ -83,7 +83,9 @@ const consentMoments: ConsentMoments = {
     return () => subscription.remove();
   },
   onReconnect(listener) {
-    let wasConnected = true;
+    // Listened to only after a failed step, most likely while offline: the first connected
+    // state heard counts as the connection back.
+    let wasConnected = false;
     const subscription = addNetworkStateListener(({ isConnected, isInternetReachable }) => {
       const connected = isConnected === true && isInternetReachable !== false;
       if (connected && !wasConnected) listener();

@@ -205,6 +205,20 @@ describe('the ads consent step', () => {
     },
   );
 
+  it('a new shell tries again too, and then a return asks nothing more', async () => {
+    expectConsole('error', 'The ads consent could not be gathered: offline');
+    const { sdk, calls } = consentSdk({ gathered: [new Error('offline'), consent(true)] });
+    const app = appMoments();
+    const gate = createConsentGate(sdk, app.moments);
+    await gate.initialize();
+    await gate.initialize();
+    expect(gate.isAllowed()).toBe(true);
+    app.becomeActive();
+    app.reconnect();
+    await settled();
+    expect(calls.filter((call) => call === 'gatherConsent')).toHaveLength(2);
+  });
+
   it('goes on under the last session’s answer when the form fails', async () => {
     expectConsole('error', 'The ads consent could not be gathered: form unavailable');
     const { sdk, calls } = consentSdk({

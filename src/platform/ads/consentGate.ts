@@ -127,19 +127,24 @@ export function createConsentGate(sdk: ConsentSdk, moments: ConsentMoments): Con
     }
   };
 
+  const cancelRetry = () => {
+    stopRetry?.();
+    stopRetry = undefined;
+  };
+
   // Not settled with consent: the next return to the app, or the connection back, tries again.
   const retryLater = () => {
     if (stopRetry !== undefined) return;
-    const again = () => {
-      stopRetry?.();
-      stopRetry = undefined;
-      void attempt();
-    };
-    const stops = [moments.onActive(again), moments.onReconnect(again)];
+    const stops = [
+      moments.onActive(() => void attempt()),
+      moments.onReconnect(() => void attempt()),
+    ];
     stopRetry = () => stops.forEach((stop) => stop());
   };
 
   const run = async () => {
+    // Whatever started this try (a new shell, a return), the one waiting is not needed.
+    cancelRetry();
     const consent = await gather();
     noteConsent(consent);
     if (!consent.canRequestAds) {
