@@ -1,8 +1,8 @@
 // The natural breaks at which a screen may show its interstitial: the reader left by going
 // back, and a tab left for another by the bottom bar. Leaving by a replacement (a related
 // post, a new shell after time away) is no break, and neither is a way into the Video tab:
-// the shell gives that tab up whenever the app is left, and an ad over it is the first thing
-// a platform would report as leaving.
+// the shell gives that tab up whenever the app is left, and Android reports an ad's full
+// screen as the app gone to the background.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
