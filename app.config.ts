@@ -4,6 +4,7 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 
 import { version } from './package.json';
 import adNetworkIds from './plugins/adNetworkIds';
+import privacyManifest from './plugins/privacyManifest';
 import type * as ReleaseSettings from './src/common/releaseSettings';
 
 // Expo compiles this file on its own and requires the rest as plain JavaScript, so the build's
@@ -38,7 +39,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   scheme: 'kovaridalvo',
   ios: {
-    supportsTablet: true,
+    // No layout has been made for a tablet's screen yet: iPhone only until there is one.
+    supportsTablet: false,
+    privacyManifests: privacyManifest,
     bundleIdentifier: build.iosBundleId,
     buildNumber: String(build.buildNumber),
     ...(build.appleTeamId === undefined ? {} : { appleTeamId: build.appleTeamId }),
@@ -87,9 +90,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withConsentKeepRule',
     // The iOS tracking prompt, asked after the ads consent step, and the text it shows.
     ['expo-tracking-transparency', { userTrackingPermission: trackingUsageText }],
-    // Listed before the push plugin so that it sees the extension target that plugin adds: mods
-    // of one kind run from the last plugin to the first.
+    // Listed before the push plugin so that they see the extension target that plugin adds:
+    // mods of one kind run from the last plugin to the first.
     './plugins/withSigningTeam',
+    './plugins/withExtensionsLikeTheApp',
     ['onesignal-expo-plugin', { mode: build.oneSignalMode, disableLocation: true }],
     'expo-screen-orientation',
     [

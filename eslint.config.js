@@ -18,6 +18,9 @@ const deviceSdks = [
   'expo-clipboard',
   'expo-file-system',
   'react-native-webview',
+  'expo-web-browser',
+  'expo-network',
+  'expo-tracking-transparency',
 ];
 
 const sdkMessage = 'Device SDKs are used only inside src/platform/, through an adapter.';

@@ -62,13 +62,16 @@ jest.mock('expo-video', () => ({
 }));
 
 // A build carries the app config in expo-constants; jest-expo's stand-in has an empty one, so
-// the version the More tab shows is given here as the config would (package.json's).
+// the version the More tab shows is given here as the config would (package.json's). The
+// settings are the defaults, but for an App Store page unlike the Play one, so that a test
+// can tell which of the two a platform opens.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual<{ default: { expoConfig?: object } }>('expo-constants');
   const { version } = jest.requireActual<{ version: string }>('./package.json');
   const constants = Object.create(actual.default) as { expoConfig?: object };
+  const settings = { KD_APP_STORE_URL: 'https://apps.apple.com/app/kovari-dalvo/id1234567890' };
   Object.defineProperty(constants, 'expoConfig', {
-    value: { ...actual.default.expoConfig, version },
+    value: { ...actual.default.expoConfig, version, extra: { settings } },
   });
   return { __esModule: true, ...actual, default: constants };
 });

@@ -3,25 +3,31 @@
 // opens is declared: package visibility queries on Android, LSApplicationQueriesSchemes on iOS.
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-/** The intent that opens an address of `scheme`: mail is sent, everything else viewed. */
-function queryIntent(scheme) {
-  if (scheme === 'mailto') {
-    return {
-      action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
-      data: [{ $: { 'android:scheme': scheme } }],
-    };
-  }
-  return {
-    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+const view = 'android.intent.action.VIEW';
+const sendTo = 'android.intent.action.SENDTO';
+
+/**
+ * The intents that open an address of `scheme`. React Native's canOpenURL asks with VIEW for
+ * every scheme, mail included; mail apps also answer SENDTO, the mail intent proper.
+ */
+function queryIntents(scheme) {
+  const data = [{ $: { 'android:scheme': scheme } }];
+  const viewing = {
+    action: [{ $: { 'android:name': view } }],
     category: [{ $: { 'android:name': 'android.intent.category.BROWSABLE' } }],
-    data: [{ $: { 'android:scheme': scheme } }],
+    data,
   };
+  if (scheme !== 'mailto') return [viewing];
+  return [{ action: [{ $: { 'android:name': sendTo } }], data }, viewing];
 }
 
-function declaredSchemes(queries) {
+/** The action and scheme of each intent declared already, as "action scheme". */
+function declaredIntents(queries) {
   return new Set(
     (queries.intent ?? []).flatMap((intent) =>
-      (intent.data ?? []).map((d) => d.$['android:scheme']),
+      (intent.action ?? []).flatMap((action) =>
+        (intent.data ?? []).map((d) => `${action.$['android:name']} ${d.$['android:scheme']}`),
+      ),
     ),
   );
 }
@@ -32,10 +38,16 @@ module.exports = function withLinkQueries(config, { schemes }) {
     const manifest = mod.modResults.manifest;
     manifest.queries = manifest.queries ?? [{}];
     const queries = manifest.queries[0];
-    const declared = declaredSchemes(queries);
+    const declared = declaredIntents(queries);
+    const wanted = schemes.flatMap(queryIntents);
     queries.intent = [
       ...(queries.intent ?? []),
-      ...schemes.filter((scheme) => !declared.has(scheme)).map(queryIntent),
+      ...wanted.filter(
+        (intent) =>
+          !declared.has(
+            `${intent.action[0].$['android:name']} ${intent.data[0].$['android:scheme']}`,
+          ),
+      ),
     ];
     return mod;
   });

@@ -2,7 +2,9 @@
 // stores would get, twice: a development build with the settings of the environment (the demo
 // defaults unless set), and a store build (KD_RELEASE=1) with a complete set of stand-in
 // operator settings; among the checks, the links that open the app (its scheme and the news
-// site's addresses). It also checks that a store build with the demo settings is refused.
+// site's addresses), the privacy manifest, the push extension beside the app and the native
+// modules the consent step and the in-app browser need. It also checks that a store build with
+// the demo settings, or with plain http or too frequent interstitials, is refused.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -18,6 +20,7 @@ import {
 import path from 'node:path';
 
 import plist from '@expo/plist';
+import { IOSConfig, type XcodeProject } from 'expo/config-plugins';
 
 import { nativeBuildSettings, type NativeBuild } from '../src/common/releaseSettings';
 import { storeSettings } from '../src/testing/storeSettings';
@@ -97,6 +100,10 @@ function generateAndInspect(label: string, env: NodeJS.ProcessEnv) {
 
 interface Project {
   readonly work: string;
+  /** The app's privacy manifest, empty when prebuild wrote none. */
+  readonly privacy: Record<string, unknown>;
+  /** The native modules autolinking gives each platform's build, by package name. */
+  readonly linked: { readonly android: string[]; readonly ios: string[] };
   readonly manifest: string;
   readonly strings: string;
   readonly gradle: string;
@@ -121,8 +128,11 @@ function readProject(work: string): Project {
     'OneSignalNotificationServiceExtension-Info.plist',
   );
   const files = [...walk(path.join(work, 'android')), ...walk(ios)];
+  const privacy = path.join(ios, appDir, 'PrivacyInfo.xcprivacy');
   return {
     work,
+    privacy: existsSync(privacy) ? readPlist(privacy) : {},
+    linked: { android: linkedModules(work, 'android'), ios: linkedModules(work, 'apple') },
     manifest: readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
     strings: readFileSync(path.join(main, 'res', 'values', 'strings.xml'), 'utf8'),
     gradle: readFileSync(path.join(work, 'android', 'app', 'build.gradle'), 'utf8'),
@@ -136,6 +146,18 @@ function readProject(work: string): Project {
   };
 }
 
+/** The packages whose native code autolinking puts into the build of `platform`. */
+function linkedModules(work: string, platform: 'android' | 'apple'): string[] {
+  const cli = path.join(root, 'node_modules', 'expo-modules-autolinking', 'bin');
+  const output = execFileSync(
+    process.execPath,
+    [path.join(cli, 'expo-modules-autolinking.js'), 'resolve', '--platform', platform, '--json'],
+    { cwd: work, encoding: 'utf8' },
+  );
+  const { modules } = JSON.parse(output) as { modules: { packageName: string }[] };
+  return modules.map((module) => module.packageName);
+}
+
 function inspect(label: string, project: Project, build: NativeBuild) {
   const sections: [string, (p: Project, b: NativeBuild) => void][] = [
     ['identity and version', checkIdentity],
@@ -147,6 +169,9 @@ function inspect(label: string, project: Project, build: NativeBuild) {
     ['icon and launch screen', checkArtwork],
     ['links the More tab opens', checkLinkQueries],
     ['links that open the app', checkAppLinks],
+    ['native modules', checkLinkedModules],
+    ['privacy manifest', checkPrivacyManifest],
+    ['push extension beside the app', checkExtensionTargets],
     ['orientations', checkOrientations],
     ['secrets', checkSecrets],
   ];
@@ -348,8 +373,9 @@ function checkLinkQueries({ manifest, info }: Project, b: NativeBuild) {
         intent.includes(`android.intent.action.${action}`) &&
         intent.includes(`android:scheme="${scheme}"`),
     );
+  // canOpenURL asks with VIEW for every scheme; mail apps are found by SENDTO as well.
   const missing = b.openedSchemes.filter(
-    (scheme) => !declares(scheme === 'mailto' ? 'SENDTO' : 'VIEW', scheme),
+    (scheme) => !declares('VIEW', scheme) || (scheme === 'mailto' && !declares('SENDTO', scheme)),
   );
   check(
     'Android package visibility queries',
@@ -403,6 +429,126 @@ function checkAppLinks({ manifest, info, entitlements }: Project, b: NativeBuild
   );
 }
 
+/** What the consent step's retry, the tracking question and the in-app browser run on. */
+function checkLinkedModules({ linked }: Project) {
+  const needed = ['expo-web-browser', 'expo-network', 'expo-tracking-transparency'];
+  for (const [platform, modules] of Object.entries(linked)) {
+    const missing = needed.filter((name) => !modules.includes(name));
+    check(
+      `the in-app browser, the network state and the tracking question (${platform})`,
+      missing.length === 0,
+      `missing: ${missing.join(', ') || 'none'}`,
+    );
+  }
+}
+
+/** Every required-reason API that a native library of the app declares, as "category reason". */
+function librariesRequiredReasons(): Set<string> {
+  const modules = path.join(root, 'node_modules');
+  const packages = readdirSync(modules).flatMap((entry) =>
+    entry.startsWith('@')
+      ? readdirSync(path.join(modules, entry)).map((name) => path.join(modules, entry, name))
+      : [path.join(modules, entry)],
+  );
+  const manifests = packages.flatMap((dir) =>
+    ['ios', 'React', 'ReactCommon', 'third-party-podspecs'].flatMap((folder) => {
+      const start = path.join(dir, folder);
+      if (!existsSync(start) || !statSync(start).isDirectory()) return [];
+      return walk(start).filter((file) => path.basename(file) === 'PrivacyInfo.xcprivacy');
+    }),
+  );
+  const reasons = new Set<string>();
+  for (const file of manifests) {
+    const manifest = plist.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+    for (const entry of accessedApis(manifest)) reasons.add(entry);
+  }
+  return reasons;
+}
+
+function accessedApis(manifest: Record<string, unknown>): string[] {
+  const types = (manifest.NSPrivacyAccessedAPITypes ?? []) as {
+    NSPrivacyAccessedAPIType?: string;
+    NSPrivacyAccessedAPITypeReasons?: string[];
+  }[];
+  return types.flatMap((type) =>
+    (type.NSPrivacyAccessedAPITypeReasons ?? []).map(
+      (reason) => `${type.NSPrivacyAccessedAPIType} ${reason}`,
+    ),
+  );
+}
+
+function checkPrivacyManifest({ privacy, pbxproj }: Project) {
+  check(
+    'PrivacyInfo.xcprivacy in the app target',
+    Object.keys(privacy).length > 0 && /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj),
+  );
+  const declared = new Set(accessedApis(privacy));
+  const missing = [...librariesRequiredReasons()].filter((entry) => !declared.has(entry));
+  check(
+    "the required-reason APIs of the app's native libraries",
+    declared.size > 0 && missing.length === 0,
+    `missing: ${missing.join(', ') || 'none'}`,
+  );
+  // The ads use the advertising identifier once the user allows it. A listed tracking domain
+  // is blocked until then, so none of AdMob's serving domains may be listed.
+  const domains = privacy.NSPrivacyTrackingDomains;
+  check(
+    'tracking declared, no ad serving domain blocked',
+    privacy.NSPrivacyTracking === true &&
+      Array.isArray(domains) &&
+      !(domains as string[]).some((domain) => /doubleclick|googlesyndication/.test(domain)),
+    `tracking domains: ${Array.isArray(domains) ? domains.join(', ') || 'none' : 'missing'}`,
+  );
+}
+
+/** The build settings of every configuration of the targets of `productType`. */
+function targetSettings(project: XcodeProject, productType: string): Record<string, string>[] {
+  const targets = Object.values(project.pbxNativeTargetSection()).filter(
+    (target): target is { productType?: string; buildConfigurationList: string } =>
+      typeof target === 'object',
+  );
+  return targets
+    .filter((target) => target.productType?.replace(/"/g, '') === productType)
+    .flatMap((target) =>
+      IOSConfig.XcodeUtils.getBuildConfigurationsForListId(project, target.buildConfigurationList),
+    )
+    .map(([, configuration]) =>
+      Object.fromEntries(
+        Object.entries(configuration.buildSettings as Record<string, unknown>).map(
+          ([key, value]) => [key, String(value).replace(/"/g, '')],
+        ),
+      ),
+    );
+}
+
+function checkExtensionTargets({ work }: Project) {
+  const project = IOSConfig.XcodeUtils.getPbxproj(work);
+  const app = targetSettings(project, 'com.apple.product-type.application');
+  const extensions = targetSettings(project, 'com.apple.product-type.app-extension');
+  const appTarget = app[0]?.IPHONEOS_DEPLOYMENT_TARGET;
+  const appFamily = app[0]?.TARGETED_DEVICE_FAMILY;
+  check(
+    'iPhone only, until a tablet layout is made',
+    app.length > 0 && app.every((settings) => settings.TARGETED_DEVICE_FAMILY === '1'),
+    app.map((settings) => settings.TARGETED_DEVICE_FAMILY).join(' '),
+  );
+  check(
+    "the push extension's deployment target and devices are the app's",
+    appTarget !== undefined &&
+      extensions.length >= 2 &&
+      extensions.every(
+        (settings) =>
+          settings.IPHONEOS_DEPLOYMENT_TARGET === appTarget &&
+          settings.TARGETED_DEVICE_FAMILY === appFamily,
+      ),
+    `app ${appTarget} (${appFamily}); extension ${extensions
+      .map(
+        (settings) => `${settings.IPHONEOS_DEPLOYMENT_TARGET} (${settings.TARGETED_DEVICE_FAMILY})`,
+      )
+      .join(', ')}`,
+  );
+}
+
 function checkOrientations({ manifest, info }: Project) {
   const orientations = (info.UISupportedInterfaceOrientations ?? []) as string[];
   check(
@@ -433,23 +579,38 @@ function checkSecrets({ work, files }: Project) {
   );
 }
 
-/** A store build with the demo settings must stop, naming every placeholder. */
-function checkRefusal() {
-  group = 'store build with the demo settings';
+/** Whether reading the app config with `settings` stops, naming each of `named`. */
+function checkRefused(name: string, settings: Record<string, string>, named: string[]) {
   const result = spawnSync(expo, ['config', '--json', '--type', 'public'], {
     cwd: root,
-    env: buildEnv({ KD_RELEASE: '1' }),
+    env: buildEnv(settings),
     encoding: 'utf8',
   });
-  const named = Object.keys(storeSettings).filter(
-    (name) => name !== 'KD_RELEASE' && name !== 'KD_API_PLAIN_HTTP',
-  );
-  const unnamed = named.filter((name) => !result.stderr.includes(`- ${name} `));
+  const unnamed = named.filter((setting) => !result.stderr.includes(`- ${setting} `));
   check(
-    'refused, naming every placeholder',
+    name,
     result.status !== 0 && unnamed.length === 0,
     `not named: ${unnamed.join(', ') || 'none'}`,
   );
+}
+
+/** A store build with the demo settings must stop, naming every placeholder. */
+function checkRefusal() {
+  group = 'store build with the demo settings';
+  const named = Object.keys(storeSettings).filter(
+    (name) => name !== 'KD_RELEASE' && name !== 'KD_API_PLAIN_HTTP',
+  );
+  checkRefused('refused, naming every placeholder', { KD_RELEASE: '1' }, named);
+  group = 'store build with plain http or interstitials every second';
+  const unsafe = {
+    KD_FALLBACK_IMAGE_URL: 'http://news.example.org/fallback.png',
+    KD_LIVE_STREAM_URL:
+      'http://live.example.org/encode/0123456789abcdef0123456789abcdef.sdp/playlist.m3u8',
+    KD_PRIVACY_POLICY_URL: 'http://news.example.org/privacy',
+    KD_APP_STORE_URL: 'http://apps.apple.com/app/example-news/id1234567890',
+    KD_INTERSTITIAL_INTERVAL_SECONDS: '1',
+  };
+  checkRefused('refused, naming each', { ...storeSettings, ...unsafe }, Object.keys(unsafe));
 }
 
 function main() {

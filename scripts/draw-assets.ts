@@ -229,6 +229,11 @@ const pictures: Picture[] = [
     '#F39C12',
   ),
   tile(
+    'more/privacy.png',
+    `<path d="M30 15 L42 20 V30 C42 38 36 43 30 46 C24 43 18 38 18 30 V20 Z"/><path d="M25 30 L29 34 L36 26"/>`,
+    '#16A085',
+  ),
+  tile(
     'more/notification.png',
     `<path d="M21 38 V28 a9 9 0 0 1 18 0 V38 L42 41 H18 Z" fill="#fff" stroke="none"/><path d="M27 45 a3.5 3.5 0 0 0 6 0"/>`,
     '#8E44AD',

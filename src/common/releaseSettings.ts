@@ -87,11 +87,36 @@ function urlHost(value: string | undefined): string | undefined {
 /** Why a value cannot go to the stores, or undefined when it may. */
 type ReleaseRule = (value: string | undefined, env: RawSettings) => string | undefined;
 
-const notDemoAddress: ReleaseRule = (value) => {
+/** The shortest interstitial interval a store build takes: one a minute at the most. */
+export const minimumStoreIntervalSeconds = 60;
+
+/**
+ * Plain http in a store build only where KD_NEWS_SITE_PLAIN_HTTP names it: the news site's own
+ * host. Anywhere else anyone on the way could read and change what the app shows.
+ */
+const httpsUnlessPlainSite: ReleaseRule = (value, env) => {
+  if (value === undefined || !value.toLowerCase().startsWith('http:')) return undefined;
+  const siteHost = urlHost(given(env, 'KD_NEWS_SITE_BASE_URL'));
+  const isPlainSite = isFlagOn(given(env, 'KD_NEWS_SITE_PLAIN_HTTP'));
+  if (isPlainSite && siteHost !== undefined && urlHost(value) === siteHost) return undefined;
+  return isPlainSite
+    ? "is plain http on another host than the news site's: use https"
+    : 'is plain http: use https';
+};
+
+/** Both rules, the first that finds a problem naming it. */
+const both =
+  (first: ReleaseRule, second: ReleaseRule): ReleaseRule =>
+  (value, env) =>
+    first(value, env) ?? second(value, env);
+
+const notDemoHost: ReleaseRule = (value) => {
   if (value === undefined) return 'is not set, so it points at the local demo site';
   const host = urlHost(value);
   return host !== undefined && isLoopbackHost(host) ? 'points at this machine' : undefined;
 };
+
+const notDemoAddress = both(notDemoHost, httpsUnlessPlainSite);
 
 const notSample =
   (what: string): ReleaseRule =>
@@ -110,7 +135,7 @@ const notDefault =
 // Every setting that a store build must have set to the operator's own value.
 const releaseRules: Readonly<Record<string, ReleaseRule>> = {
   KD_NEWS_SITE_BASE_URL: (value, env) => {
-    const demo = notDemoAddress(value, env);
+    const demo = notDemoHost(value, env);
     if (demo !== undefined || value === undefined) return demo;
     if (value.startsWith('http:') && !isFlagOn(given(env, 'KD_NEWS_SITE_PLAIN_HTTP'))) {
       return 'is plain http: use https, or set KD_NEWS_SITE_PLAIN_HTTP=1 if the site speaks nothing else';
@@ -141,10 +166,20 @@ const releaseRules: Readonly<Record<string, ReleaseRule>> = {
   KD_SITE_DOMAIN: notDefault('siteDomain', 'domain'),
   KD_CONTACT_EMAIL: notDefault('contactEmail', 'address'),
   KD_STORE_LISTING_URL: notDemoAddress,
-  KD_PRIVACY_POLICY_URL: (value) => {
+  // Apple's review turns down an iOS app that sends its users to another platform's store.
+  KD_APP_STORE_URL: notDemoAddress,
+  KD_PRIVACY_POLICY_URL: both((value) => {
     if (value === undefined)
       return 'is not set: both stores ask for one for an app with ads and push';
-    return value.startsWith('https://') ? undefined : 'is not an https address';
+    return undefined;
+  }, httpsUnlessPlainSite),
+  KD_YOUTUBE_EMBED_PREFIX: httpsUnlessPlainSite,
+  KD_DAILYMOTION_EMBED_PREFIX: httpsUnlessPlainSite,
+  KD_INTERSTITIAL_INTERVAL_SECONDS: (value) => {
+    if (value === undefined || !/^\d+$/.test(value)) return undefined;
+    return Number(value) < minimumStoreIntervalSeconds
+      ? `is below ${minimumStoreIntervalSeconds} seconds: interstitials that often go against the ads' policies`
+      : undefined;
   },
   KD_APPLE_TEAM_ID: (value) => {
     if (value === undefined) return 'is not set: the iOS targets need a signing team';
@@ -192,7 +227,11 @@ export function nativeBuildSettings(env: RawSettings, version: string): NativeBu
   if (mode !== undefined && mode !== 'development' && mode !== 'production') {
     throw new Error(`KD_ONESIGNAL_MODE (${JSON.stringify(mode)}) is not development or production`);
   }
-  const openedAddresses = [settings.newsSiteBaseUrl, settings.storeListingUrl];
+  const openedAddresses = [
+    settings.newsSiteBaseUrl,
+    settings.storeListingUrl,
+    settings.appStoreUrl,
+  ];
   if (settings.privacyPolicyUrl !== undefined) openedAddresses.push(settings.privacyPolicyUrl);
   const openedSchemes = new Set(['mailto']);
   for (const address of openedAddresses) openedSchemes.add(new URL(address).protocol.slice(0, -1));

@@ -185,6 +185,13 @@ export const settingTable = {
     fallback: `${demoSiteOrigin}${demoStorePath}`,
     description: "the app's page on the store",
   },
+  /** The app's page on Apple's App Store: iOS opens and shares it instead of the Play page. */
+  appStoreUrl: {
+    env: 'KD_APP_STORE_URL',
+    parse: parseUrl,
+    fallback: `${demoSiteOrigin}${demoStorePath}`,
+    description: "the app's page on the App Store",
+  },
   /** The operator's privacy policy; the More tab links to it only when it is set. */
   privacyPolicyUrl: {
     env: 'KD_PRIVACY_POLICY_URL',

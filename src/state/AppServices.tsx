@@ -8,6 +8,7 @@ import { FavArticleDatabaseProvider } from '../repo/favArticleDb';
 import { NewsClient } from '../services/newsApi';
 import { YoutubeApiClient, type YoutubeClient } from '../services/youtubeApi';
 import { createInterstitialPacer, type InterstitialPacer } from './interstitialPacing';
+import { createOwnFullScreen, type OwnFullScreen } from './ownFullScreen';
 
 export interface AppServices {
   readonly news: NewsClient;
@@ -18,6 +19,8 @@ export interface AppServices {
   readonly platform: Platform;
   /** When interstitials may show, for the app's whole life. */
   readonly interstitialPacer: InterstitialPacer;
+  /** Which of the app's own full-screen views are shown, for the shell's lifecycle rule. */
+  readonly ownFullScreen: OwnFullScreen;
 }
 
 /** The real services, each configured from the app's settings. */
@@ -28,6 +31,7 @@ export function createAppServices(): AppServices {
     favourites: new FavArticleDatabaseProvider(),
     platform: createPlatform(),
     interstitialPacer: createInterstitialPacer(),
+    ownFullScreen: createOwnFullScreen(),
   };
 }
 

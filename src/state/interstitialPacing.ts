@@ -11,8 +11,11 @@ export const minimumVisitMs = 10_000;
 export interface InterstitialPacer {
   /** The pacer's clock, which screens use to note when they opened. */
   now(): number;
-  /** Shows `ad` if the break is natural and the interval has passed; whether it showed. */
-  showAtBreak(ad: InterstitialAd, visitStartedAt: number): boolean;
+  /**
+   * Shows `ad` if the break is natural and the interval has passed; whether it showed.
+   * `onClosed` hears the end of a showing.
+   */
+  showAtBreak(ad: InterstitialAd, visitStartedAt: number, onClosed?: () => void): boolean;
 }
 
 /** One pacer for the app's life, counting from its creation (the app's start). */
@@ -23,10 +26,10 @@ export function createInterstitialPacer(
   let lastShownAt = now();
   return {
     now,
-    showAtBreak(ad, visitStartedAt) {
+    showAtBreak(ad, visitStartedAt, onClosed) {
       const at = now();
       if (at - visitStartedAt < minimumVisitMs || at - lastShownAt < intervalMs) return false;
-      if (!ad.show()) return false;
+      if (!ad.show(onClosed)) return false;
       lastShownAt = at;
       return true;
     },

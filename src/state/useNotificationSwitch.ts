@@ -1,12 +1,14 @@
 // The More tab's notification switch: it shows the stored preference, stores a flip at once,
 // and half a second later makes the shell anew, so that the new shell's push set-up applies it.
 // Where the system blocks notifications the switch says so: off, with the way to the settings.
+// A question that was put and never answered (dismissed, or the app ended under it) blocks
+// them as surely as a refusal: the app does not ask twice, so the settings are the way.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../common/logger';
 import { replaceTopWithNewShell } from '../navigation';
 import { usePlatform } from './AppServices';
-import { notificationPreferenceKey } from './notificationPreference';
+import { notificationPreferenceKey, permissionAskedKey } from './notificationPreference';
 import { useMounted } from './useMounted';
 
 /** How long after a flip of the switch the shell is made anew. */
@@ -47,9 +49,10 @@ export function useNotificationSwitch(): NotificationSwitch {
   // from the system settings.
   useEffect(() => {
     const readPermission = () =>
-      push.getPermission().then(
-        (permission) => {
-          if (isShown.current) setBlocked(permission === 'denied');
+      Promise.all([push.getPermission(), preferences.getInt(permissionAskedKey)]).then(
+        ([permission, asked]) => {
+          const isUnanswered = permission === 'undetermined' && asked === 1;
+          if (isShown.current) setBlocked(permission === 'denied' || isUnanswered);
         },
         (error: unknown) => logError('The notification permission could not be read', error),
       );
@@ -57,7 +60,7 @@ export function useNotificationSwitch(): NotificationSwitch {
     return lifecycle.subscribe((state) => {
       if (state === 'resumed') void readPermission();
     });
-  }, [isShown, lifecycle, push]);
+  }, [isShown, lifecycle, preferences, push]);
 
   const openSettings = useCallback(() => {
     urlLauncher

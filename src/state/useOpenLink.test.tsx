@@ -19,7 +19,8 @@ const post = article(501, {
   content:
     `<p>Read <a href="${site}/?p=48210">the earlier report</a>, <a href="${permalink}">the ` +
     `review</a>, <a href="${section}">more politics</a>, <a href="https://example.org/a">the ` +
-    'source</a>, <a href="mailto:desk@example.org">the desk</a> or ' +
+    'source</a>, <a href="mailto:desk@example.org">the desk</a>, <a href="tel:+916742300000">the ' +
+    'phone</a> or ' +
     '<a href="javascript:alert(1)">a script</a>.</p>',
 });
 
@@ -82,7 +83,7 @@ describe('a link inside a post', () => {
   it.each([
     ['no post has the address', 'answer'],
     ['the site cannot be asked', 'fail'],
-  ])('to a page of the site opens it outside when %s', async (_name, outcome) => {
+  ])('to a page of the site opens it in the in-app browser tab when %s', async (_name, outcome) => {
     const platform = await openReader();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await tap('more politics');
@@ -91,20 +92,25 @@ describe('a link inside a post', () => {
       else slugRequest('politics').failConnection();
       await settle();
     });
-    expect(platform.urlLauncher.opened).toEqual([section]);
+    // Not through the system, which would hand the site's address back to the app.
+    expect(platform.urlLauncher.browsed).toEqual([section]);
+    expect(platform.urlLauncher.opened).toEqual([]);
     expect(stackRoutes()).toEqual(['Shell', 'Reader']);
     expect(error.mock.calls.length > 0).toBe(outcome === 'fail');
   });
 
-  it('elsewhere, or to mail, goes to the system; a script address does nothing', async () => {
+  it('elsewhere, or to mail or a phone, goes to the system; a script address does nothing', async () => {
     const platform = await openReader();
     await tap('the source');
     await tap('the desk');
+    await tap('the phone');
     await tap('a script');
     expect(platform.urlLauncher.opened).toEqual([
       'https://example.org/a',
       'mailto:desk@example.org',
+      'tel:+916742300000',
     ]);
+    expect(platform.urlLauncher.browsed).toEqual([]);
     expect(stackRoutes()).toEqual(['Shell', 'Reader']);
     expect(server.pending().filter((request) => request.path.includes('slug='))).toEqual([]);
   });

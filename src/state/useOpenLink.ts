@@ -1,5 +1,7 @@
-// What a tap on a link inside a post does: a post of the news site opens in the reader, any
-// other address goes to the browser or the system, and anything else does nothing.
+// What a tap on a link inside a post does: a post of the news site opens in the reader, another
+// of the site's pages in the in-app browser tab (the system would hand it back to the app as an
+// app link), any other address goes to the browser or the system, and anything else does
+// nothing.
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
@@ -7,16 +9,18 @@ import { logError } from '../common/logger';
 import { toRouteArticle, type RootStackParamList } from '../navigation';
 import type { LinkTarget } from '../navigation/siteLinks';
 import { useServices } from './AppServices';
+import { useInAppBrowser } from './useInAppBrowser';
 import { useMounted } from './useMounted';
 
 /**
  * Opens a link's target. A site address without an id is looked up first: when no post has
- * it (a section, a page) or the site cannot be asked, it opens outside like any web address.
+ * it (a section, a page) or the site cannot be asked, it opens in the in-app browser tab.
  */
 export function useOpenLink(): (target: LinkTarget) => void {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { news, platform } = useServices();
   const mounted = useMounted();
+  const openSitePage = useInAppBrowser();
   // One look-up at a time: a second tap while the first is out would open the post twice.
   const lookingUp = useRef(false);
 
@@ -43,7 +47,7 @@ export function useOpenLink(): (target: LinkTarget) => void {
             .then(
               (article) => {
                 if (!mounted.current) return;
-                if (article === undefined) openOutside(target.url);
+                if (article === undefined) void openSitePage(target.url);
                 else {
                   const params = { id: article.id, article: toRouteArticle(article) };
                   navigation.dispatch(StackActions.push('Reader', params));
@@ -51,7 +55,7 @@ export function useOpenLink(): (target: LinkTarget) => void {
               },
               (error: unknown) => {
                 logError(`The post at ${target.url} could not be looked up`, error);
-                if (mounted.current) openOutside(target.url);
+                if (mounted.current) void openSitePage(target.url);
               },
             )
             .finally(() => {
@@ -62,6 +66,6 @@ export function useOpenLink(): (target: LinkTarget) => void {
           return;
       }
     },
-    [mounted, navigation, news, platform],
+    [mounted, navigation, news, openSitePage, platform],
   );
 }

@@ -7,6 +7,7 @@ import { config } from '../common/config';
 import { colors } from '../common/theme';
 import { usePlatform } from '../state/AppServices';
 import { useTabLeave } from '../state/naturalBreaks';
+import { useOwnFullScreenView } from '../state/ownFullScreen';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
 import { BannerSlot } from '../widgets/AdBanners';
 import { LogoAppBar } from '../widgets/AppBars';
@@ -21,7 +22,15 @@ export function LiveTvTab() {
   // Leaving the tab after watching is a natural break.
   useTabLeave(useReloadingInterstitial().showAtBreak);
 
+  // The player's full screen is one of the app's own views: Android's background under it is
+  // no leaving of the app.
+  const fullScreen = useOwnFullScreenView();
+  const handleFullscreenEnter = () => {
+    fullScreen.enter();
+    orientation.lockLandscape();
+  };
   const handleFullscreenExit = () => {
+    fullScreen.exit();
     orientation.showSystemBars();
     orientation.allowAll();
   };
@@ -33,7 +42,7 @@ export function LiveTvTab() {
         <video.LiveStreamView
           url={config.liveStreamUrl}
           style={styles.player}
-          onFullscreenEnter={orientation.lockLandscape}
+          onFullscreenEnter={handleFullscreenEnter}
           onFullscreenExit={handleFullscreenExit}
         />
         <View style={styles.gap} />

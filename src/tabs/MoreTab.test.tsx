@@ -1,4 +1,7 @@
+import { Platform } from 'react-native';
+
 import { config } from '../common/config';
+import { shareAppText } from '../common/storePage';
 import { navigationRef } from '../navigation';
 import { expectConsole } from '../testing/consoleGuard';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
@@ -9,13 +12,16 @@ import {
   stackRoutes,
   type FakePlatform,
 } from '../testing/renderApp';
-import { contactLinks, shareAppText, shellRestartDelayMs } from './MoreTab';
+import { contactLinks } from './contactLinks';
+import { shellRestartDelayMs } from './MoreTab';
 
 let server: FakeFetch;
 beforeEach(() => {
   server = installFakeFetch();
 });
+const originalOs = Platform.OS;
 afterEach(() => {
+  Platform.OS = originalOs;
   jest.useRealTimers();
   server.restore();
   jest.restoreAllMocks();
@@ -120,19 +126,40 @@ describe('the More tab', () => {
     expect(stackRoutes()).toEqual(['Shell', 'Shell']);
   });
 
-  it('shares the app, and opens the site, the mail address and the store page', async () => {
+  // Apple's review turns down an iOS app that sends its users to Google Play.
+  it.each([
+    ['android', config.storeListingUrl],
+    ['ios', config.appStoreUrl],
+  ] as const)(
+    'on %s shares its store page, opens it and the mail address, and shows the site in the app',
+    async (os, storePage) => {
+      Platform.OS = os;
+      const platform = await openMore();
+      await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      await fireEvent.press(screen.getByRole('link', { name: config.siteDomain }));
+      await fireEvent.press(screen.getByRole('link', { name: config.contactEmail }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Rate and Review' }));
+      await pause(0);
+      expect(platform.share.texts).toEqual([
+        `Get more updates from Kovari Dalvo App : ${storePage}`,
+      ]);
+      expect(shareAppText()).toBe(platform.share.texts[0]);
+      expect(platform.urlLauncher.opened).toEqual([`mailto:${config.contactEmail}`, storePage]);
+      // The site's own address in the in-app browser tab: the system would hand it back.
+      expect(platform.urlLauncher.browsed).toEqual([`${config.newsSiteBaseUrl}/`]);
+    },
+  );
+
+  it('logs "Could not launch" for a site page the in-app browser cannot show', async () => {
+    const errors = expectConsole('error', 'Could not launch');
     const platform = await openMore();
-    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
-    expect(shareAppText).toBe(`Get more updates from Kovari Dalvo App : ${config.storeListingUrl}`);
+    platform.urlLauncher.refused.add(`${config.newsSiteBaseUrl}/`);
     await fireEvent.press(screen.getByRole('link', { name: config.siteDomain }));
-    await fireEvent.press(screen.getByRole('link', { name: config.contactEmail }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Rate and Review' }));
     await pause(0);
-    expect(platform.urlLauncher.opened).toEqual([
-      `${config.newsSiteBaseUrl}/`,
-      `mailto:${config.contactEmail}`,
-      config.storeListingUrl,
-    ]);
+    expect(platform.urlLauncher.browsed).toEqual([]);
+    expect(errors).toHaveBeenCalledWith(
+      `Could not launch ${config.newsSiteBaseUrl}/: No browser can show it`,
+    );
   });
 
   it('logs "Could not launch" for an address nothing can open', async () => {
@@ -149,10 +176,12 @@ describe('the More tab', () => {
     await openMore();
     expect(screen.queryByRole('link', { name: 'Privacy policy' })).toBeNull();
     const privacyPolicyUrl = 'https://news.example.org/privacy';
-    expect(contactLinks({ ...config, privacyPolicyUrl }).map((link) => link.url)).toEqual([
-      `${config.newsSiteBaseUrl}/`,
-      `mailto:${config.contactEmail}`,
-      privacyPolicyUrl,
+    expect(
+      contactLinks({ ...config, privacyPolicyUrl }).map((link) => [link.url, link.opensIn]),
+    ).toEqual([
+      [`${config.newsSiteBaseUrl}/`, 'app'],
+      [`mailto:${config.contactEmail}`, 'system'],
+      [privacyPolicyUrl, 'app'],
     ]);
   });
 
@@ -174,5 +203,30 @@ describe('the More tab', () => {
     await act(async () => platform.lifecycle.emit('resumed'));
     expect(screen.getByTestId('notification-switch').props.value).toBe(true);
     expect(screen.queryByText('Notifications are blocked in the system settings')).toBeNull();
+  });
+
+  // The Android 13 question dismissed, or the app ended while it was up: the system never got
+  // an answer, and the app does not ask twice.
+  it('shows a question put and never answered as blocked, with the way to the settings', async () => {
+    const platform = await openMore(
+      { notification: '1', notificationPermissionAsked: '1' },
+      'undetermined',
+    );
+    expect(screen.getByTestId('notification-switch').props.value).toBe(false);
+    expect(screen.getByText('Notifications are blocked in the system settings')).toBeTruthy();
+    await fireEvent(screen.getByTestId('notification-switch'), 'valueChange', true);
+    expect(platform.urlLauncher.opened).toEqual(['system settings']);
+    expect(platform.push.calls).not.toContain('requestPermission');
+  });
+
+  it('offers the ads privacy options only while the consent service asks for them', async () => {
+    const platform = await openMore();
+    expect(screen.queryByRole('button', { name: 'Ad Privacy' })).toBeNull();
+    await act(async () => platform.ads.setPrivacyOptionsRequired(true));
+    expect(screen.getByText('Change ad consent preference')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ad Privacy' }));
+    expect(platform.ads.calls.at(-1)).toBe('showPrivacyOptions');
+    await act(async () => platform.ads.setPrivacyOptionsRequired(false));
+    expect(screen.queryByRole('button', { name: 'Ad Privacy' })).toBeNull();
   });
 });

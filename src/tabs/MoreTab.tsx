@@ -4,14 +4,17 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { appVersion, config } from '../common/config';
-import type { AppSettings } from '../common/settings';
+import { shareAppText, storePageUrl } from '../common/storePage';
 import { colors, fonts } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
+import { useAdPrivacyOptions } from '../state/useAdPrivacyOptions';
+import { useInAppBrowser } from '../state/useInAppBrowser';
 import { useLaunchAddress } from '../state/useLaunchAddress';
 import { useNotificationSwitch } from '../state/useNotificationSwitch';
 import { useShareWithNotice } from '../state/useShareWithNotice';
 import { LogoAppBar } from '../widgets/AppBars';
 import { MoreRow, TextButton } from '../widgets/MoreRows';
+import { contactLinks } from './contactLinks';
 
 export { shellRestartDelayMs } from '../state/useNotificationSwitch';
 
@@ -21,32 +24,17 @@ const icons = {
   share: require('../../assets/more/share.png') as number,
   rate: require('../../assets/more/rate.png') as number,
   notification: require('../../assets/more/notification.png') as number,
+  privacy: require('../../assets/more/privacy.png') as number,
 };
 
 export const appVersionText = `Version ${appVersion}`;
-export const shareAppText = `Get more updates from Kovari Dalvo App : ${config.storeListingUrl}`;
-
-type ContactSettings = Pick<
-  AppSettings,
-  'siteDomain' | 'newsSiteBaseUrl' | 'contactEmail' | 'privacyPolicyUrl'
->;
-
-/** The contact row's links: the site, the newsroom's address and, when set, the privacy policy. */
-export function contactLinks(settings: ContactSettings): { label: string; url: string }[] {
-  const links = [
-    { label: settings.siteDomain, url: `${settings.newsSiteBaseUrl}/` },
-    { label: settings.contactEmail, url: `mailto:${settings.contactEmail}` },
-  ];
-  if (settings.privacyPolicyUrl !== undefined) {
-    links.push({ label: 'Privacy policy', url: settings.privacyPolicyUrl });
-  }
-  return links;
-}
 
 export function MoreTab() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const launch = useLaunchAddress();
+  const browse = useInAppBrowser();
   const notifications = useNotificationSwitch();
+  const privacyOptions = useAdPrivacyOptions();
   const { notice, share } = useShareWithNotice('Share');
 
   return (
@@ -72,8 +60,12 @@ export function MoreTab() {
           title="Contact"
           subtitle={
             <View style={styles.contactButtons}>
-              {contactLinks(config).map(({ label, url }) => (
-                <TextButton key={url} label={label} onPress={() => void launch(url)} />
+              {contactLinks(config).map(({ label, url, opensIn }) => (
+                <TextButton
+                  key={url}
+                  label={label}
+                  onPress={() => void (opensIn === 'app' ? browse(url) : launch(url))}
+                />
               ))}
             </View>
           }
@@ -82,12 +74,12 @@ export function MoreTab() {
           icon={icons.share}
           title="Share"
           subtitle={config.siteDomain}
-          onPress={() => share(shareAppText)}
+          onPress={() => share(shareAppText())}
         />
         <MoreRow
           icon={icons.rate}
           title="Rate and Review"
-          onPress={() => void launch(config.storeListingUrl)}
+          onPress={() => void launch(storePageUrl())}
         />
         <MoreRow
           icon={icons.notification}
@@ -114,6 +106,14 @@ export function MoreTab() {
             />
           }
         />
+        {privacyOptions.isRequired && (
+          <MoreRow
+            icon={icons.privacy}
+            title="Ad Privacy"
+            subtitle="Change ad consent preference"
+            onPress={privacyOptions.show}
+          />
+        )}
         {notice !== undefined && (
           <Text style={styles.notice} accessibilityLiveRegion="polite">
             {notice}

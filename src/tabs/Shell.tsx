@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { logError } from '../common/logger';
 import { colors } from '../common/theme';
 import { replaceTopWithNewShell } from '../navigation';
-import { usePlatform } from '../state/AppServices';
+import { useServices } from '../state/AppServices';
 import { TabLeaveProvider, useTabLeaveCall } from '../state/naturalBreaks';
 import { HomeTab } from './HomeTab';
 import { CategoriesTab, LiveTvTab, MoreTab, VideoTab } from './laterTabs';
@@ -23,7 +23,7 @@ const tabScreens: readonly ShellTab[] = [
 
 /** The shell: only the selected tab is mounted, so leaving a tab discards its state. */
 export function Shell() {
-  const platform = usePlatform();
+  const { platform, ownFullScreen } = useServices();
   // The lifecycle handler reads the index of the moment, outside any render.
   const selected = useRef(0);
   const handleSelect = useCallback((index: number) => {
@@ -32,14 +32,23 @@ export function Shell() {
   const tabLeave = useTabLeaveCall();
 
   useEffect(() => {
-    initPlatformState(platform).catch((error: unknown) => logError('Push set-up', error));
-    platform.ads.initialize().catch((error: unknown) => logError('Ads initialisation', error));
+    // The notification question comes after the ads consent step and its tracking question.
+    let adsQuestionsDone = () => {};
+    const adsQuestions = new Promise<void>((resolve) => (adsQuestionsDone = resolve));
+    initPlatformState(platform, adsQuestions).catch((error: unknown) =>
+      logError('Push set-up', error),
+    );
+    platform.ads
+      .initialize()
+      .catch((error: unknown) => logError('Ads initialisation', error))
+      .finally(adsQuestionsDone);
     const rule = createShellLifecycleRule({
       getSelectedIndex: () => selected.current,
       replaceTop: replaceTopWithNewShell,
+      isOwnViewShown: ownFullScreen.isShown,
     });
     return platform.lifecycle.subscribe((state) => rule.handle(state));
-  }, [platform]);
+  }, [ownFullScreen, platform]);
 
   return (
     <View style={styles.shell}>

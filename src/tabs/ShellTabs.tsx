@@ -41,7 +41,7 @@ type NavigatorProps = DefaultNavigatorOptions<
     readonly items: readonly BarItem[];
     readonly onSelect: (index: number) => void;
     /** Hears a switch by the bar before it happens, while the tab that is left still shows. */
-    readonly onLeave: () => void;
+    readonly onLeave: (to: ShellTabName) => void;
   };
 
 function ShellTabsNavigator({
@@ -66,7 +66,7 @@ function ShellTabsNavigator({
     const target = state.routes[index];
     // The tab shown stays as it is, and no step is added to the history for it.
     if (target && index !== state.index) {
-      onLeave();
+      onLeave(target.name as ShellTabName);
       navigation.dispatch({ ...TabActions.jumpTo(target.name), target: state.key });
     }
   };
@@ -104,7 +104,7 @@ export function ShellTabs({
 }: {
   tabs: readonly ShellTab[];
   onSelect: (index: number) => void;
-  onLeave: () => void;
+  onLeave: (to: ShellTabName) => void;
 }) {
   return (
     <Tabs.Navigator items={tabs} onSelect={onSelect} onLeave={onLeave} initialRouteName="Home">

@@ -9,11 +9,12 @@ import { notificationPreferenceKey, permissionAskedKey } from '../state/notifica
 
 /**
  * Reads the preference and sets the push service to match: subscribed, initialised, with both
- * handlers and, the first time, the system's question; or unsubscribed and nothing more. A
- * failing step ends the set-up there.
+ * handlers and, the first time, the system's question once `otherQuestions` are done; or
+ * unsubscribed and nothing more. A failing step ends the set-up there.
  */
 export async function initPlatformState(
   platform: Pick<Platform, 'push' | 'preferences'>,
+  otherQuestions: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   const { push, preferences } = platform;
   const stored = await preferences.getInt(notificationPreferenceKey);
@@ -26,6 +27,8 @@ export async function initPlatformState(
     push.setInFocusDisplay('notification');
     push.setReceivedHandler(() => log('setNotificationReceivedHandler'));
     push.setOpenedHandler(openNotifiedPost);
+    // Never two system prompts at once: one would hide the other, or keep it from showing.
+    await otherQuestions;
     await askForPermissionOnce(platform);
   } else {
     await push.setSubscription(false);

@@ -1,21 +1,27 @@
 import type { AppLifecycleState } from '../platform/lifecycle';
 import { createShellLifecycleRule } from './shellLifecycle';
 
-/** `away` moves the wall clock while no timer runs, as on a phone whose JS thread is paused. */
-type Step = AppLifecycleState | { away: number } | { tab: number };
+/**
+ * `away` moves the wall clock while no timer runs, as on a phone whose JS thread is paused;
+ * `ownView` opens or closes one of the app's own full-screen views.
+ */
+type Step = AppLifecycleState | { away: number } | { tab: number } | { ownView: boolean };
 
 function run(steps: Step[]) {
   let selectedIndex = 0;
   let replacements = 0;
+  let isOwnViewShown = false;
   const lines: string[] = [];
   const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
   const rule = createShellLifecycleRule({
     getSelectedIndex: () => selectedIndex,
     replaceTop: () => (replacements += 1),
+    isOwnViewShown: () => isOwnViewShown,
   });
   for (const step of steps) {
     if (typeof step === 'string') rule.handle(step);
     else if ('away' in step) jest.setSystemTime(Date.now() + step.away);
+    else if ('ownView' in step) isOwnViewShown = step.ownView;
     else selectedIndex = step.tab;
   }
   spy.mockRestore();
@@ -48,6 +54,23 @@ describe('the shell lifecycle rule', () => {
     ],
     ['expired once, replaced once', ['inactive', { away: 70_000 }, 'resumed', 'resumed'], 1],
     ['a clock set back while away', ['inactive', { away: -3_600_000 }, 'resumed'], 0],
+    // Android reports the app's own full-screen views (a player, an interstitial) as the
+    // background; its return comes before the view says it has closed.
+    [
+      'ten minutes under an own full-screen view',
+      [{ ownView: true }, 'inactive', 'paused', { away: 600_000 }, 'resumed', { ownView: false }],
+      0,
+    ],
+    [
+      'an own full-screen view over the Video tab',
+      [{ tab: 1 }, { ownView: true }, 'inactive', 'paused', 'resumed', { ownView: false }],
+      0,
+    ],
+    [
+      'leaving after an own full-screen view has closed',
+      [{ ownView: true }, { ownView: false }, 'inactive', { away: 61_000 }, 'resumed'],
+      1,
+    ],
   ])('%s', (_name, steps, replacements) => {
     expect(run(steps).replacements).toBe(replacements);
   });

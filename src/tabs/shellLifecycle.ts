@@ -1,5 +1,7 @@
 // The shell's return-after-absence rule: a new shell when the app comes back after 60 seconds
-// away, or at once when the app is left while the Video tab is shown.
+// away, or at once when the app is left while the Video tab is shown. While one of the app's
+// own full-screen views covers the screen (a player's full screen, an interstitial), the
+// lifecycle changes it causes on Android are no leaving.
 import { log } from '../common/logger';
 import type { AppLifecycleState } from '../platform/lifecycle';
 
@@ -12,6 +14,8 @@ interface ShellLifecycleDeps {
   getSelectedIndex(): number;
   /** Replaces the screen on top of the navigation stack with a new shell. */
   replaceTop(): void;
+  /** Whether one of the app's own full-screen views covers the screen now. */
+  isOwnViewShown?(): boolean;
   /** The wall clock in milliseconds; the system's unless a test gives its own. */
   now?(): number;
 }
@@ -24,6 +28,7 @@ interface ShellLifecycleDeps {
 export function createShellLifecycleRule({
   getSelectedIndex,
   replaceTop,
+  isOwnViewShown = () => false,
   now = () => Date.now(),
 }: ShellLifecycleDeps) {
   // When the app left the foreground; undefined while it is in front.
@@ -33,6 +38,9 @@ export function createShellLifecycleRule({
     handle(state: AppLifecycleState) {
       log(`MyApp state = ${state}`);
       log(`selected index = ${getSelectedIndex()}`);
+      // Android's background under the view, and its return when the view closes, are the
+      // view's own; time spent in it is time in the app.
+      if (isOwnViewShown()) return;
       if (state === 'inactive') {
         if (getSelectedIndex() === videoTabIndex) replaceTop();
         // iOS may report inactive again on its way back from the background: the absence

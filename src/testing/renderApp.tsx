@@ -17,6 +17,7 @@ import { NewsClient } from '../services/newsApi';
 import { YoutubeApiClient } from '../services/youtubeApi';
 import type { AppServices } from '../state/AppServices';
 import { createInterstitialPacer } from '../state/interstitialPacing';
+import { createOwnFullScreen } from '../state/ownFullScreen';
 import { render } from './library';
 
 export interface FakePlatform extends Platform {
@@ -55,6 +56,7 @@ export function createTestServices(
     youtube: services.youtube ?? new YoutubeApiClient(),
     favourites: services.favourites ?? testStore(),
     interstitialPacer: services.interstitialPacer ?? createInterstitialPacer(),
+    ownFullScreen: services.ownFullScreen ?? createOwnFullScreen(),
     platform,
   };
 }

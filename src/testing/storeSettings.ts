@@ -22,6 +22,7 @@ export const storeSettings = {
   KD_SITE_DOMAIN: 'news.example.org',
   KD_CONTACT_EMAIL: 'desk@news.example.org',
   KD_STORE_LISTING_URL: 'https://play.google.com/store/apps/details?id=org.example.news',
+  KD_APP_STORE_URL: 'https://apps.apple.com/app/example-news/id1234567890',
   KD_PRIVACY_POLICY_URL: 'https://news.example.org/privacy',
   KD_APPLE_TEAM_ID: 'AB12CD34EF',
 } as const;

@@ -1,21 +1,29 @@
 // Google Mobile Ads (AdMob) on Android and iOS, behind its consent step (consentGate.ts); the
 // web shows no ads (ads.web.ts).
+import { addNetworkStateListener } from 'expo-network';
 import {
   getTrackingPermissionsAsync,
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 import { createElement, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import mobileAds, {
   AdEventType as SdkEventType,
   AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd as SdkBannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
+  type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
 import { logError } from '../../common/logger';
-import { createConsentGate, type ConsentSdk } from './consentGate';
+import {
+  createConsentGate,
+  type ConsentInfo,
+  type ConsentMoments,
+  type ConsentSdk,
+} from './consentGate';
 import type { AdEventType, Ads, BannerAdProps, InterstitialAd } from './types';
 
 const noInterstitial: InterstitialAd = { load() {}, show: () => false, release() {} };
@@ -42,17 +50,48 @@ export function toAdEventType(type: string): AdEventType {
   }
 }
 
+const toConsentInfo = (info: AdsConsentInfo): ConsentInfo => ({
+  canRequestAds: info.canRequestAds,
+  privacyOptionsRequired:
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
+
 const consentSdk: ConsentSdk = {
-  gatherConsent: () => AdsConsent.gatherConsent(),
-  lastConsent: () => AdsConsent.getConsentInfo(),
-  async askTracking() {
-    if (Platform.OS !== 'ios') return;
+  gatherConsent: async () => toConsentInfo(await AdsConsent.gatherConsent()),
+  lastConsent: async () => toConsentInfo(await AdsConsent.getConsentInfo()),
+  async isTrackingUndetermined() {
+    if (Platform.OS !== 'ios') return false;
     // The consent form may have asked already (AdMob's own tracking message).
-    const { status } = await getTrackingPermissionsAsync();
-    if (status === 'undetermined') await requestTrackingPermissionsAsync();
+    return (await getTrackingPermissionsAsync()).status === 'undetermined';
+  },
+  async askTracking() {
+    await requestTrackingPermissionsAsync();
   },
   async start() {
     await mobileAds().initialize();
+  },
+  showPrivacyOptions: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
+};
+
+// iOS reports inactive while a system prompt is up, so active means nothing else is asking.
+const consentMoments: ConsentMoments = {
+  isActive: () => AppState.currentState === 'active',
+  onActive(listener) {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') listener();
+    });
+    return () => subscription.remove();
+  },
+  onReconnect(listener) {
+    // Listened to only after a failed step, most likely while offline: the first connected
+    // state heard counts as the connection back.
+    let wasConnected = false;
+    const subscription = addNetworkStateListener(({ isConnected, isInternetReachable }) => {
+      const connected = isConnected === true && isInternetReachable !== false;
+      if (connected && !wasConnected) listener();
+      wasConnected = connected;
+    });
+    return () => subscription.remove();
   },
 };
 
@@ -61,7 +100,7 @@ const ignore = () => {};
 
 /** The AdMob bridge. */
 export function createAds(): Ads {
-  const gate = createConsentGate(consentSdk);
+  const gate = createConsentGate(consentSdk, consentMoments);
 
   function BannerAd({ unitId, size }: BannerAdProps) {
     const isAllowed = useSyncExternalStore(gate.subscribe, gate.isAllowed);
@@ -81,18 +120,24 @@ export function createAds(): Ads {
       if (unitId === undefined) return noInterstitial;
       const ad = SdkInterstitialAd.createForAdRequest(unitId, requestOptions);
       let isReleased = false;
-      let isShowing = false;
+      // The showing's end, for whoever showed it: set while the ad is on screen.
+      let onShowEnd: (() => void) | undefined;
+      const endShowing = () => {
+        const end = onShowEnd;
+        onShowEnd = undefined;
+        end?.();
+      };
       const stopListening = () => {
         unsubscribe();
         ad.removeAllListeners();
       };
       const unsubscribe = ad.addAdEventsListener(({ type, payload }) => {
         const event = toAdEventType(type);
-        if (event === 'opened') isShowing = true;
-        if (event === 'closed') isShowing = false;
+        // Closed, or an error while it was to show: the screen is the app's again.
+        if (event === 'closed' || event === 'error') endShowing();
         // Released while on screen: let go once the user has closed it.
         if (isReleased) {
-          if (event === 'closed') stopListening();
+          if (onShowEnd === undefined) stopListening();
           return;
         }
         onEvent({ type: event, payload });
@@ -103,22 +148,27 @@ export function createAds(): Ads {
             if (!isReleased) ad.load();
           });
         },
-        show() {
+        show(onClosed) {
           if (isReleased || !ad.loaded) return false;
-          ad.show().catch((error: unknown) =>
-            logError('The interstitial could not be shown', error),
-          );
-          isShowing = true;
+          onShowEnd = onClosed ?? (() => {});
+          ad.show().catch((error: unknown) => {
+            logError('The interstitial could not be shown', error);
+            endShowing();
+            if (isReleased) stopListening();
+          });
           return true;
         },
         release() {
           // The SDK frees its native counterpart once nothing listens; a released object
           // stays inert.
           isReleased = true;
-          if (!isShowing) stopListening();
+          if (onShowEnd === undefined) stopListening();
         },
       };
     },
+    isPrivacyOptionsRequired: gate.isPrivacyOptionsRequired,
+    subscribePrivacyOptions: gate.subscribe,
+    showPrivacyOptions: gate.showPrivacyOptions,
     BannerAd,
   };
 }

@@ -10,5 +10,9 @@ export function createAds(): Ads {
     async initialize() {},
     createInterstitial: () => noInterstitial,
     BannerAd: () => null,
+    // No consent form without ads, so no way back to one either.
+    isPrivacyOptionsRequired: () => false,
+    subscribePrivacyOptions: () => () => {},
+    async showPrivacyOptions() {},
   };
 }

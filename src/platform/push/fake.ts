@@ -6,8 +6,8 @@ export interface FakePush extends Push {
   readonly calls: string[];
   /** What the system says now; a request turns an undetermined one into `answer`. */
   permission: NotificationPermission;
-  /** The user's answer to the system's question. */
-  answer: 'granted' | 'denied';
+  /** The user's answer to the system's question; dismissed leaves it undetermined. */
+  answer: 'granted' | 'denied' | 'dismissed';
   /** Fails the next subscription call, as a broken service would. */
   failNextSubscription(error: Error): void;
   fireReceived(): void;
@@ -52,7 +52,9 @@ export function createFakePush(): FakePush {
     async requestPermission() {
       calls.push('requestPermission');
       // As on the devices, the question is shown only while nothing has been decided.
-      if (fake.permission === 'undetermined') fake.permission = fake.answer;
+      if (fake.permission === 'undetermined' && fake.answer !== 'dismissed') {
+        fake.permission = fake.answer;
+      }
       return fake.permission === 'granted';
     },
     failNextSubscription(error) {

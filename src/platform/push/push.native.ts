@@ -79,8 +79,8 @@ export function createPush(): Push {
       listen();
     },
     async getPermission(): Promise<NotificationPermission> {
-      // Before its initialisation the SDK cannot tell.
-      if (!initialized) return 'undetermined';
+      // Before its initialisation (notifications switched off in the app) the SDK cannot tell.
+      if (!initialized) return 'unknown';
       if (await OneSignal.Notifications.getPermissionAsync()) return 'granted';
       return (await OneSignal.Notifications.canRequestPermission()) ? 'undetermined' : 'denied';
     },

@@ -13,9 +13,10 @@ export interface OpenedNotification {
 
 /**
  * Whether the system lets the app notify: granted, denied (the user said no, or switched it off
- * in the system settings), or undetermined (never asked, or not known yet).
+ * in the system settings), undetermined (no answer yet: never asked, or the question was
+ * dismissed or cut short), or unknown (the service cannot tell yet).
  */
-export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined' | 'unknown';
 
 export interface Push {
   /** Turns the push subscription on or off. */

@@ -7,6 +7,12 @@ export interface FakeUrlLauncher extends UrlLauncher {
   readonly opened: string[];
   /** Addresses for which nothing can open them. */
   readonly refused: Set<string>;
+  /** What was shown in the in-app browser tab, in order. */
+  readonly browsed: string[];
+  /** Whether the in-app browser tab is open. */
+  readonly isBrowserOpen: boolean;
+  /** Closes the in-app browser tab, as the user does. */
+  closeBrowser(): void;
   /** The address the app starts with; set it before the app renders. */
   initialUrl: string | null;
   /** Hands the running app an address, as a tapped link does. */
@@ -18,9 +24,28 @@ export function createFakeUrlLauncher(): FakeUrlLauncher {
   const opened: string[] = [];
   const refused = new Set<string>();
   const listeners = new Set<(url: string) => void>();
+  const browsed: string[] = [];
+  let closeTab: (() => void) | undefined;
   const launcher: FakeUrlLauncher = {
     opened,
     refused,
+    browsed,
+    get isBrowserOpen() {
+      return closeTab !== undefined;
+    },
+    openInAppBrowser: (url) =>
+      new Promise<void>((resolve, reject) => {
+        if (refused.has(url)) {
+          reject(new Error('No browser can show it'));
+          return;
+        }
+        browsed.push(url);
+        closeTab = resolve;
+      }),
+    closeBrowser() {
+      closeTab?.();
+      closeTab = undefined;
+    },
     initialUrl: null,
     canOpen: async (url) => !refused.has(url),
     open: async (url) => {
