@@ -39,7 +39,8 @@ export function LiveStatusOverlay({
         {message}
       </Text>
       {status.kind === 'unavailable' ? (
-        <>
+        // Side by side, so that the box holds them at twice the text size too.
+        <View style={styles.retryRow}>
           <Text style={styles.countdown}>Retrying in {status.retryInSeconds} s</Text>
           <Pressable
             onPress={onRetry}
@@ -48,22 +49,29 @@ export function LiveStatusOverlay({
           >
             <Text style={styles.buttonLabel}>Retry</Text>
           </Pressable>
-        </>
+        </View>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  box: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   veil: { backgroundColor: colors.noticePlate },
   message: { color: colors.white, fontSize: 16, textAlign: 'center' },
-  countdown: { color: colors.white, fontSize: 14, marginTop: 6 },
+  retryRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 14,
+    marginTop: 8,
+  },
+  countdown: { color: colors.white, fontSize: 14 },
   button: {
-    marginTop: 14,
     minHeight: 44,
-    minWidth: 96,
-    paddingHorizontal: 20,
+    minWidth: 88,
+    paddingHorizontal: 16,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.white,
