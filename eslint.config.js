@@ -15,6 +15,8 @@ const deviceSdks = [
   'expo-screen-orientation',
   'expo-navigation-bar',
   'expo-video',
+  // The web's live player, which must stay in its own chunk.
+  'hls.js',
   'expo-clipboard',
   'expo-file-system',
   'react-native-webview',

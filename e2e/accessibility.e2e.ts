@@ -166,6 +166,7 @@ const screens: readonly Screen[] = [
     async open(page, appUrl) {
       await openTab(page, appUrl, 'Live TV');
       await expect(page.locator('video')).toBeAttached();
+      await expect(page.getByTestId('live-status')).toHaveText('');
       await expect(page.getByTestId('live-banner-box')).toBeVisible();
     },
   },
@@ -281,5 +282,20 @@ test.describe('the controls a screen reader meets', () => {
     await page.goto(appUrl);
     await expect(page.getByRole('img', { name: 'No connection' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  });
+
+  test('the live box says in a live region when the broadcast is unavailable, and passes axe', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    await fault('stream', { kind: 'drop' });
+    await openTab(page, appUrl, 'Live TV');
+    const status = page.getByTestId('live-status');
+    await expect(status.locator('[aria-live="polite"]')).toHaveText(
+      'The live broadcast is unavailable.',
+    );
+    await expect(status.getByRole('button', { name: 'Retry' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

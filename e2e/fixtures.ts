@@ -1,6 +1,6 @@
 // The journeys' test object: the app and demo addresses, fault switching, post titles, and a
 // watch on the browser console that fails a journey on an uncaught error or a React warning.
-import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { resetFaults, setFault, type Fault, type FaultRoute } from '../demo-site/control';
 
@@ -50,17 +50,7 @@ export const test = base.extend<Fixtures>({
   },
   consoleProblems: [
     async ({ page }, use) => {
-      const problems: string[] = [];
-      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
-      page.on('console', (message) => {
-        const text = message.text();
-        if (
-          message.type() === 'error' &&
-          /Warning:|uncaught|Unhandled|Minified React error|react\.dev\/(errors|link)\//i.test(text)
-        ) {
-          problems.push(`console: ${text}`);
-        }
-      });
+      const problems = watchConsole(page);
       await use(problems);
       expect(problems, 'the browser console showed errors').toEqual([]);
     },
@@ -69,6 +59,25 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Notes each uncaught error and React warning of `page`, for a journey to check at its end; the
+ * fixtures do it for the page they give.
+ */
+export function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (
+      message.type() === 'error' &&
+      /Warning:|uncaught|Unhandled|Minified React error|react\.dev\/(errors|link)\//i.test(text)
+    ) {
+      problems.push(`console: ${text}`);
+    }
+  });
+  return problems;
+}
 
 function requiredEnv(name: string): string {
   const value = process.env[name];

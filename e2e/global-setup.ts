@@ -2,9 +2,11 @@
 import path from 'node:path';
 
 import { artifactsDir, findChromium, startHarness } from './harness';
+import { findFfmpeg } from './live/packager';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   findChromium();
+  findFfmpeg();
   const harness = await startHarness({
     // E2E_OUT_DIR lets runs side by side build into folders of their own.
     outDir: process.env.E2E_OUT_DIR ?? path.join(artifactsDir, 'web'),

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import type { Fault, RouteKey } from '../demo-site/control';
 import { demoFacts, uploads } from '../demo-site/data';
 import { expect, test } from './fixtures';
+import { expectPlaying, expectUnavailable } from './live/journey';
 
 /** How a screen should take a fault, whatever the route. */
 type Outcome =
@@ -342,14 +343,27 @@ const screens: readonly Screen[] = [
       await page.goto(appUrl);
       await page.getByRole('tab', { name: 'Live TV' }).click();
     },
-    async settled(page) {
-      // The player shows its own state in its box; the tab around it stays whole.
+    // The playlist comes late: the box says so meanwhile.
+    async waiting(page) {
+      await expect(page.getByTestId('live-status')).toHaveText('Connecting…');
+    },
+    async settled(page, outcome) {
+      // The box says what is wrong inside itself; the tab around it stays whole.
       await expect(
         page.getByTestId('live-tab').getByRole('img', { name: 'Kovari Dalvo' }),
       ).toBeVisible();
-      await expect(page.locator('video')).toBeAttached();
-      expect((await page.locator('video').boundingBox())?.width).toBe(412);
+      expect((await page.getByTestId('live-player').boundingBox())?.width).toBe(412);
       await expect(page.getByTestId('live-banner-box')).toBeVisible();
+      // A field of the wrong type is a JSON fault: the stream's files have none, and play; so
+      // does a stream that is only late.
+      if (outcome === 'oneBad' || outcome === 'slow') await expectPlaying(page);
+      // Otherwise the box gives the player up: at once, or, for files cut short, once it has
+      // tried long enough.
+      else await expectUnavailable(page, outcome === 'broken' ? 30_000 : undefined);
+    },
+    async recover(page) {
+      // The countdown's new player finds the stream back, without leaving the tab.
+      await expectPlaying(page);
     },
   },
   {

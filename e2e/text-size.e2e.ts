@@ -118,4 +118,16 @@ test.describe('text at 200 % zoom', () => {
     await expect(page.getByTestId('SingleArticle')).toBeVisible();
     await expectNothingClipped(page, 'reader');
   });
+
+  test('the Live TV box says the broadcast is unavailable whole, with its countdown and Retry', async ({
+    page,
+    appUrl,
+    fault,
+  }) => {
+    await fault('stream', { kind: 'drop' });
+    await page.goto(appUrl);
+    await openTab(page, 'Live TV');
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectNothingClipped(page, 'live-unavailable');
+  });
 });

@@ -1,31 +1,78 @@
-// The live stream in expo-video's player, with its own controls; how the player starts is the
-// platform's (useLivePlayer.ts and its web twin).
-import { VideoView } from 'expo-video';
-import type { ComponentProps } from 'react';
+// The live stream in expo-video's native player (ExoPlayer on Android, AVPlayer on iOS) with its
+// own controls, under the box's status line; the web plays it in a <video> element
+// (LiveStreamView.web.tsx).
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../common/theme';
+import { timeUpdateSeconds, watchExpoPlayer } from './expoPlayerEvents';
+import type { LivePlayerReport } from './liveRecovery';
+import { LiveStatusOverlay } from './LiveStatusOverlay';
 import type { LiveStreamViewProps } from './types';
-import { useLivePlayer } from './useLivePlayer';
+import { useLiveRecovery } from './useLiveRecovery';
 
-export function LiveStreamView({
+export function LiveStreamView({ style, ...props }: LiveStreamViewProps) {
+  const { state, attempt, recovery } = useLiveRecovery();
+  const report = useMemo(() => recovery.reporter(attempt), [recovery, attempt]);
+  return (
+    <View style={[style, styles.box]} testID="live-player">
+      {state.kind === 'unavailable' ? null : (
+        <NativePlayer key={attempt} {...props} report={report} />
+      )}
+      <LiveStatusOverlay status={state} onRetry={recovery.retry} />
+    </View>
+  );
+}
+
+/** One player: built for one attempt, released whole when the attempt ends. */
+function NativePlayer({
   url,
-  style,
+  report,
   onFullscreenEnter,
   onFullscreenExit,
-}: LiveStreamViewProps) {
-  const player = useLivePlayer(url);
+}: LiveStreamViewProps & { report: LivePlayerReport }) {
+  const player = useVideoPlayer(url, (created) => {
+    created.timeUpdateEventInterval = timeUpdateSeconds;
+    created.play();
+  });
+  useEffect(() => watchExpoPlayer(player, report), [player, report]);
+
+  // A player given up in full screen takes its full screen with it, unannounced.
+  const isFullscreen = useRef(false);
+  const exit = useRef(onFullscreenExit);
+  useEffect(() => {
+    exit.current = onFullscreenExit;
+  });
+  useEffect(
+    () => () => {
+      if (isFullscreen.current) exit.current?.();
+    },
+    [],
+  );
+
   return (
     <VideoView
-      // expo-video's web typings pair the web player class with the shared props' player
-      // type; at run time useVideoPlayer returns exactly what VideoView takes.
+      // expo-video's typings pair its web player class with the shared props' player type; at
+      // run time useVideoPlayer returns exactly what VideoView takes.
       player={player as ComponentProps<typeof VideoView>['player']}
-      style={style}
+      style={StyleSheet.absoluteFill}
       contentFit="fill"
       nativeControls
       fullscreenOptions={{ enable: true, orientation: 'landscape' }}
-      onFullscreenEnter={onFullscreenEnter}
-      onFullscreenExit={onFullscreenExit}
+      onFullscreenEnter={() => {
+        isFullscreen.current = true;
+        onFullscreenEnter?.();
+      }}
+      onFullscreenExit={() => {
+        isFullscreen.current = false;
+        onFullscreenExit?.();
+      }}
       accessibilityLabel="Live TV"
-      testID="live-player"
     />
   );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: colors.black },
+});

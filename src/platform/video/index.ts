@@ -1,5 +1,5 @@
 // Android and iOS take the player in directly; the web fetches it in a chunk of its own
-// (index.web.tsx). How it starts differs in useLivePlayer's own suffix files.
+// (index.web.ts).
 import { LiveStreamView } from './LiveStreamView';
 import type { VideoPlayers } from './types';
 

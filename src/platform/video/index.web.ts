@@ -1,6 +1,7 @@
-// expo-video's web player comes in a chunk of its own, fetched when the Live TV tab first draws
-// it; Android and iOS take it in directly (index.ts). While it comes, or when it cannot be
-// fetched (the next visit tries again), the player's box stays black.
+// The web's live player (hls.js, the <video> element and what recovers it) comes in a chunk of
+// its own, fetched when the Live TV tab first draws it, so the first screen does not carry it;
+// Android and iOS take it in directly (index.ts). While it comes, or when it cannot be fetched
+// (the next visit tries again), the player's box stays black.
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -10,6 +10,9 @@ export interface LiveStreamViewProps {
 }
 
 export interface VideoPlayers {
-  /** Plays an HLS stream at once with the player's own controls; leaving stops and frees it. */
+  /**
+   * Plays an HLS stream at once with the player's own controls, says over its box what is
+   * happening and builds a new player by itself after a failure; leaving stops and frees it.
+   */
   readonly LiveStreamView: ComponentType<LiveStreamViewProps>;
 }
