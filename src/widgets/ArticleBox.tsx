@@ -7,7 +7,8 @@ import { scriptFace } from '../common/typeface';
 import type { ArticleFields } from '../models/Article';
 import { MaterialIcon } from './MaterialIcon';
 import { Picture } from './Picture';
-import { cutAtCluster, htmlToText } from './htmlText';
+import { htmlToText } from './htmlText';
+import { cutAtCluster } from './titleCut';
 
 const playButton = require('../../assets/play-button.png');
 
