@@ -71,7 +71,7 @@ test.describe('the Video tab', () => {
     await page.screenshot({ path: screenshotPath('player.png') });
   });
 
-  test('coming back goes on after the last page, and stops after the playlist ends', async ({
+  test('coming back starts again at the newest upload, and paging stops after the playlist ends', async ({
     page,
     appUrl,
   }) => {
@@ -80,11 +80,19 @@ test.describe('the Video tab', () => {
     await expect(cards(page)).toHaveCount(4);
     await scrollListToEnd(page);
     await expect(cards(page)).toHaveCount(8);
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('tab', { name: 'Video' }).click();
-    // The channel has 10 uploads: the third page holds the last two.
-    await expect(cards(page)).toHaveCount(2);
-    await expect(page.getByTestId(`video-card-${uploads[8]!.videoId}`)).toBeVisible();
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('tab', { name: 'Video' }).click();
+      await expect(cards(page)).toHaveCount(4);
+      await expect(page.getByTestId(`video-card-${uploads[0]!.videoId}`)).toBeVisible();
+      await expect(page.getByTestId(`video-card-${uploads[4]!.videoId}`)).toHaveCount(0);
+    }
+    // The channel has 10 uploads: the third page holds the last two, and there it stops.
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(8);
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId(`video-card-${uploads[9]!.videoId}`)).toBeAttached();
     const playlist = page.waitForRequest(/playlistItems/, { timeout: 2000 }).catch(() => null);
     await scrollListToEnd(page);
     expect(await playlist).toBeNull();

@@ -11,7 +11,7 @@ import { createInterstitialPacer, type InterstitialPacer } from './interstitialP
 
 export interface AppServices {
   readonly news: NewsClient;
-  /** One for the app's life: its page token outlives every visit of the Video tab. */
+  /** One for the app's life; each Video tab keeps where its own list of uploads stands. */
   readonly youtube: YoutubeClient;
   /** The one favourites database: every holder made over it sees the others' changes. */
   readonly favourites: FavArticleDatabaseProvider;
