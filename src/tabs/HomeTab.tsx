@@ -56,7 +56,7 @@ export function HomeTab() {
     clearOnChoice: true,
   });
   const listRef = useRef<ArticleListHandle>(null);
-  const { track, scrollToTop } = useScrollToTop(listRef);
+  const { track, scrollToTop, isRiding } = useScrollToTop(listRef);
   const open = useOpenPost();
 
   const { choose, handleScroll, drawnChoice } = list;
@@ -75,9 +75,12 @@ export function HomeTab() {
   const handleListScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       track(event);
-      handleScroll(event);
+      // A choice's first page shortens the list under the ride back to the top, and the list
+      // holds each offset past its new end at the end: that is the app's scrolling, no arrival
+      // of the reader's, and the next page waits for the reader to come there.
+      if (!isRiding()) handleScroll(event);
     },
-    [handleScroll, track],
+    [handleScroll, isRiding, track],
   );
 
   const { view, reachedEnd } = list;
