@@ -41,15 +41,18 @@ test.describe('the Video tab', () => {
     expect(outside).toEqual([]);
     await page.screenshot({ path: screenshotPath('video-tab.png') });
 
+    // One tap plays: the frame it makes asks YouTube to start, and may.
     await page.getByRole('button', { name: `Play ${first.title}` }).click();
-    await expect(
-      page.locator(`iframe[src="https://www.youtube.com/embed/${first.videoId}"]`),
-    ).toHaveAttribute('allow', 'accelerometer; encrypted-media; gyroscope; picture-in-picture');
+    const played = `https://www.youtube.com/embed/${first.videoId}?autoplay=1`;
+    await expect(page.locator(`iframe[src="${played}"]`)).toHaveAttribute(
+      'allow',
+      'autoplay; accelerometer; encrypted-media; gyroscope; picture-in-picture',
+    );
     await expect(page.locator('iframe')).toHaveCount(1);
     await expect(page.getByTestId('VideoScreen')).toHaveCount(0);
-    expect(outside.filter((url) => url.startsWith('https://www.youtube.com/embed/'))).toEqual([
-      `https://www.youtube.com/embed/${first.videoId}`,
-    ]);
+    await expect
+      .poll(() => outside.filter((url) => url.startsWith('https://www.youtube.com/embed/')))
+      .toEqual([played]);
     await page.screenshot({ path: screenshotPath('video-tab-played.png') });
 
     await scrollListToEnd(page);

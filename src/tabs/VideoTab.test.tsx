@@ -80,12 +80,15 @@ describe('the Video tab', () => {
     expect(platform.orientation.calls).toEqual(['allowAll', 'allowAll']);
   });
 
-  it('puts the embedded player in the frame of the one card played, and stays on the tab', async () => {
+  it('puts the embedded player in the frame of the one card played, playing, and stays on the tab', async () => {
     const { client, settle } = fakeClient('12', [videos(0, 4)]);
     await showVideoTab(client);
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Play Title 1' }));
-    expect(screen.getByTestId(`embed:https://www.youtube.com/embed/${idOf(1)}`)).toBeOnTheScreen();
+    // The one tap that asked for the video starts it.
+    expect(
+      screen.getByTestId(`embed:https://www.youtube.com/embed/${idOf(1)}?autoplay=1`),
+    ).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^embed:/)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Play Title 1' })).toBeNull();
     expect(stackRoutes()).toEqual(['Shell']);
