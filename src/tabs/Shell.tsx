@@ -38,7 +38,11 @@ export function Shell() {
       getSelectedIndex: () => selected.current,
       replaceTop: replaceTopWithNewShell,
     });
-    return platform.lifecycle.subscribe((state) => rule.handle(state));
+    const unsubscribe = platform.lifecycle.subscribe((state) => rule.handle(state));
+    return () => {
+      unsubscribe();
+      rule.dispose();
+    };
   }, [platform]);
 
   return (
