@@ -45,6 +45,28 @@ test.describe('the article reader', () => {
     await page.screenshot({ path: screenshotPath('reader-picture.png'), fullPage: true });
   });
 
+  test('a post without a featured image shows the app’s own picture, in the list and the header', async ({
+    page,
+    appUrl,
+  }) => {
+    const id = demoFacts.noImagePostIds[0] ?? 0;
+    /** The address the picture came from, once it has been drawn. */
+    const loadedFrom = async (picture: ReturnType<Page['getByTestId']>) => {
+      const img = picture.locator('img');
+      await expect
+        .poll(() => img.evaluate((node: HTMLImageElement) => node.naturalWidth))
+        .toBe(1920);
+      return new URL(await img.evaluate((node: HTMLImageElement) => node.currentSrc));
+    };
+    await page.goto(appUrl);
+    // Bundled with the app: served with it, whatever news site the build reads.
+    expect((await loadedFrom(page.getByTestId(`picture-${id}-latest`))).origin).toBe(appUrl);
+    await page.getByTestId(`${id}-latest`).click();
+    const header = page.getByTestId(`header-${id}-latest`);
+    expect((await loadedFrom(header)).origin).toBe(appUrl);
+    await page.screenshot({ path: screenshotPath('reader-fallback-picture.png') });
+  });
+
   test('without the code of its HTML view, a post reads as plain text until the code comes', async ({
     page,
     appUrl,

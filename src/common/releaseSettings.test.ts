@@ -4,7 +4,6 @@ import { buildNumberOf, nativeBuildSettings, releaseProblems } from './releaseSe
 // Every setting that only reaches the demo site or AdMob's samples until it is set.
 const placeholders = [
   'KD_NEWS_SITE_BASE_URL',
-  'KD_FALLBACK_IMAGE_URL',
   'KD_API_HOST',
   'KD_YOUTUBE_API_KEY',
   'KD_YOUTUBE_CHANNEL_ID',
@@ -57,6 +56,12 @@ describe('the release check', () => {
       ['KD_LIVE_STREAM_URL'],
     ],
     ['the API on this machine', { KD_API_HOST: 'localhost:9000' }, ['KD_API_HOST']],
+    [
+      'a fallback picture on this machine',
+      { KD_FALLBACK_IMAGE_URL: 'http://127.0.0.1:8787/images/fallback.png' },
+      ['KD_FALLBACK_IMAGE_URL'],
+    ],
+    ['no fallback picture of its own: the app’s is shown', { KD_FALLBACK_IMAGE_URL: '' }, []],
     [
       'the demo key',
       { KD_YOUTUBE_API_KEY: 'KD0demo0key0for0the0local0stand0in00000' },

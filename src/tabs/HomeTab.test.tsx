@@ -4,6 +4,8 @@ import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../te
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
 
+const fallbackPicture: unknown = require('../../assets/fallback.png');
+
 const menu = [
   { object_id: '2', title: 'Home', post_parent: 0 },
   { object_id: '72', title: 'ଅପରାଧ', post_parent: 0 },
@@ -136,6 +138,16 @@ describe('the Home tab', () => {
 
     await scrollToEndOnceSettled(ofCategory(72, 2));
     expect(server.pending().map((pending) => pending.path)).toEqual([ofCategory(72, 2)]);
+  });
+
+  it('shows a post without a featured image with the app’s own picture, not one of a site', async () => {
+    await renderApp();
+    await answer('/wp-json/wp/v2/menu', 200, menu);
+    const custom = { ...wpPost(100).custom, featured_image: '' };
+    await answer(latest(1), 200, [wpPost(100, { custom }), ...wpPage(99, 9)]);
+    const shown = (id: number): unknown => screen.getByTestId(`picture-${id}-latest`).props.source;
+    expect(shown(100)).toEqual([fallbackPicture]);
+    expect(shown(99)).toEqual([{ uri: 'http://site.test/99.png' }]);
   });
 
   it('drops a page that belongs to an earlier choice', async () => {
