@@ -67,6 +67,39 @@ test.describe('the article reader', () => {
     await page.screenshot({ path: screenshotPath('reader-fallback-picture.png') });
   });
 
+  test('while the code of its HTML view is on its way, the body shows the loading dots', async ({
+    page,
+    appUrl,
+    demoUrl,
+  }) => {
+    const id = demoFacts.noVideoPostIds[0] ?? 0;
+    const [post] = (await (await fetch(`${demoUrl}/wp-json/wp/v2/posts?include=${id}`)).json()) as {
+      content: { rendered: string };
+    }[];
+    const firstWords = await page.evaluate(
+      (html) =>
+        (
+          new DOMParser().parseFromString(html, 'text/html').querySelector('p')?.textContent ?? ''
+        ).slice(0, 40),
+      post?.content.rendered ?? '',
+    );
+    // The chunk is held back until the dots have been seen, as a slow connection or a
+    // development server bundling it would.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/HtmlRenderer[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openFromHome(page, appUrl, id);
+    const loading = page.getByTestId('html-view-loading');
+    await expect(loading.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.screenshot({ path: screenshotPath('reader-body-loading.png') });
+    release();
+    await expect(page.getByText(firstWords).first()).toBeVisible();
+    await expect(loading).toHaveCount(0);
+  });
+
   test('without the code of its HTML view, a post reads as plain text until the code comes', async ({
     page,
     appUrl,
