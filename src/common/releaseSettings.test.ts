@@ -61,7 +61,11 @@ describe('the release check', () => {
       { KD_FALLBACK_IMAGE_URL: 'http://127.0.0.1:8787/images/fallback.png' },
       ['KD_FALLBACK_IMAGE_URL'],
     ],
-    ['no fallback picture of its own: the app’s is shown', { KD_FALLBACK_IMAGE_URL: '' }, []],
+    [
+      'a fallback picture of the operator’s own',
+      { KD_FALLBACK_IMAGE_URL: 'https://news.example.org/fallback.png' },
+      [],
+    ],
     [
       'the demo key',
       { KD_YOUTUBE_API_KEY: 'KD0demo0key0for0the0local0stand0in00000' },
