@@ -9,12 +9,7 @@ import { promisify } from 'node:util';
 
 import { startDemoSite } from '../demo-site/server';
 import { writeEarlyRequests } from '../scripts/earlyRequests';
-import {
-  demoPrivacyPath,
-  demoStorePath,
-  demoStreamPath,
-  fallbackImagePath,
-} from '../src/common/demoDefaults';
+import { demoPrivacyPath, demoStorePath, demoStreamPath } from '../src/common/demoDefaults';
 
 const root = path.join(__dirname, '..');
 /** The one git-ignored folder for whatever the tests and tools write. */
@@ -54,12 +49,14 @@ export const chromiumArgs = [
   '--autoplay-policy=no-user-gesture-required',
 ];
 
-/** The settings a build needs to talk to the demo site at `origin`. */
+/**
+ * The settings a build needs to talk to the demo site at `origin`. No fallback picture: the build
+ * shows its own, as one pointed at a real site does.
+ */
 export function demoSettings(origin: string): Record<string, string> {
   const host = new URL(origin).host;
   return {
     KD_NEWS_SITE_BASE_URL: origin,
-    KD_FALLBACK_IMAGE_URL: `${origin}${fallbackImagePath}`,
     KD_API_HOST: host,
     KD_API_PLAIN_HTTP: '1',
     KD_LIVE_STREAM_URL: `${origin}${demoStreamPath}`,

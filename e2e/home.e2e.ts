@@ -124,6 +124,50 @@ test.describe('the Home tab', () => {
     await page.screenshot({ path: screenshotPath('home-category.png') });
   });
 
+  test('a choice made deep in the list asks for its page 1 only, and page 2 once the reader reaches the end', async ({
+    page,
+    appUrl,
+  }) => {
+    const ids = demoFacts.postIds;
+    const postsAsked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/wp-json/wp/v2/posts/') postsAsked.push(url.search);
+    });
+    /** What the page has asked for so far: a request of its own after them comes in last. */
+    const askedSoFar = async () => {
+      const marker = page.waitForRequest((request) => request.url().endsWith('/asked-so-far'));
+      await page.evaluate(() => void fetch('/asked-so-far').catch(() => undefined));
+      await marker;
+      return postsAsked.filter((search) => search.includes('categories'));
+    };
+    const scrollTop = () =>
+      page.getByTestId('latest-posts').evaluate((list) => {
+        const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
+        return scroller?.scrollTop ?? -1;
+      });
+
+    await page.goto(appUrl);
+    await expect(latestItems(page)).toHaveCount(10);
+    for (let pageNumber = 2; pageNumber <= 5; pageNumber += 1) {
+      await scrollListToEnd(page);
+      await expect(page.getByTestId(`${ids[(pageNumber - 1) * 10]}-latest`)).toBeAttached();
+    }
+    // Category 71 has 20 posts: two full pages.
+    await page.getByRole('button', { name: 'ରାଜନୀତି' }).click();
+    await expect(page.getByText('ରାଜନୀତି', { exact: true })).toHaveCSS('color', chosenRed);
+    await expect.poll(scrollTop).toBe(0);
+    const pageOf71 = (n: number) => `?categories[]=71&page=${n}&`;
+    expect((await askedSoFar()).map((search) => search.startsWith(pageOf71(1)))).toEqual([true]);
+
+    const secondPage = page.waitForResponse((response) => response.url().includes(pageOf71(2)));
+    await scrollListToEnd(page);
+    await secondPage;
+    const asked = await askedSoFar();
+    expect(asked).toHaveLength(2);
+    expect(asked[1]?.startsWith(pageOf71(2))).toBe(true);
+  });
+
   test('going to another tab and back starts again at page 1', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);

@@ -45,6 +45,61 @@ test.describe('the article reader', () => {
     await page.screenshot({ path: screenshotPath('reader-picture.png'), fullPage: true });
   });
 
+  test('a post without a featured image shows the app’s own picture, in the list and the header', async ({
+    page,
+    appUrl,
+  }) => {
+    const id = demoFacts.noImagePostIds[0] ?? 0;
+    /** The address the picture came from, once it has been drawn. */
+    const loadedFrom = async (picture: ReturnType<Page['getByTestId']>) => {
+      const img = picture.locator('img');
+      await expect
+        .poll(() => img.evaluate((node: HTMLImageElement) => node.naturalWidth))
+        .toBe(1920);
+      return new URL(await img.evaluate((node: HTMLImageElement) => node.currentSrc));
+    };
+    await page.goto(appUrl);
+    // Bundled with the app: served with it, whatever news site the build reads.
+    expect((await loadedFrom(page.getByTestId(`picture-${id}-latest`))).origin).toBe(appUrl);
+    await page.getByTestId(`${id}-latest`).click();
+    const header = page.getByTestId(`header-${id}-latest`);
+    expect((await loadedFrom(header)).origin).toBe(appUrl);
+    await page.screenshot({ path: screenshotPath('reader-fallback-picture.png') });
+  });
+
+  test('while the code of its HTML view is on its way, the body shows the loading dots', async ({
+    page,
+    appUrl,
+    demoUrl,
+  }) => {
+    const id = demoFacts.noVideoPostIds[0] ?? 0;
+    const [post] = (await (await fetch(`${demoUrl}/wp-json/wp/v2/posts?include=${id}`)).json()) as {
+      content: { rendered: string };
+    }[];
+    const firstWords = await page.evaluate(
+      (html) =>
+        (
+          new DOMParser().parseFromString(html, 'text/html').querySelector('p')?.textContent ?? ''
+        ).slice(0, 40),
+      post?.content.rendered ?? '',
+    );
+    // The chunk is held back until the dots have been seen, as a slow connection or a
+    // development server bundling it would.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/HtmlRenderer[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await openFromHome(page, appUrl, id);
+    const loading = page.getByTestId('html-view-loading');
+    await expect(loading.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.screenshot({ path: screenshotPath('reader-body-loading.png') });
+    release();
+    await expect(page.getByText(firstWords).first()).toBeVisible();
+    await expect(loading).toHaveCount(0);
+  });
+
   test('without the code of its HTML view, a post reads as plain text until the code comes', async ({
     page,
     appUrl,

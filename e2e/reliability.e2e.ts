@@ -249,8 +249,9 @@ const screens: readonly Screen[] = [
       await page.goto(appUrl);
       await page.getByTestId(`${readerPostId}-latest`).click();
     },
+    // The related posts' own dots: the body shows dots of its own while its code comes.
     waiting: (page) =>
-      expect(page.getByTestId('SingleArticle').getByTestId('loading-dots')).toBeVisible(),
+      expect(page.getByTestId('related-loading').getByTestId('loading-dots')).toBeVisible(),
     async settled(page, outcome) {
       // The post itself came with the tap: it is shown whatever happens to its related posts.
       await expect(page.getByTestId(`header-${readerPostId}-latest`)).toBeVisible();
@@ -268,9 +269,7 @@ const screens: readonly Screen[] = [
           break;
         case 'status':
           await expect(page.getByTestId('related-failure')).toHaveCount(0);
-          await expect(page.getByTestId('SingleArticle').getByTestId('loading-dots')).toHaveCount(
-            0,
-          );
+          await expect(page.getByTestId('related-loading')).toHaveCount(0);
           await expect(page.getByText('Related Posts')).toHaveCount(0);
           break;
         case 'broken':

@@ -41,15 +41,18 @@ test.describe('the Video tab', () => {
     expect(outside).toEqual([]);
     await page.screenshot({ path: screenshotPath('video-tab.png') });
 
+    // One tap plays: the frame it makes asks YouTube to start, and may.
     await page.getByRole('button', { name: `Play ${first.title}` }).click();
-    await expect(
-      page.locator(`iframe[src="https://www.youtube.com/embed/${first.videoId}"]`),
-    ).toHaveAttribute('allow', 'accelerometer; encrypted-media; gyroscope; picture-in-picture');
+    const played = `https://www.youtube.com/embed/${first.videoId}?autoplay=1`;
+    await expect(page.locator(`iframe[src="${played}"]`)).toHaveAttribute(
+      'allow',
+      'autoplay; accelerometer; encrypted-media; gyroscope; picture-in-picture',
+    );
     await expect(page.locator('iframe')).toHaveCount(1);
     await expect(page.getByTestId('VideoScreen')).toHaveCount(0);
-    expect(outside.filter((url) => url.startsWith('https://www.youtube.com/embed/'))).toEqual([
-      `https://www.youtube.com/embed/${first.videoId}`,
-    ]);
+    await expect
+      .poll(() => outside.filter((url) => url.startsWith('https://www.youtube.com/embed/')))
+      .toEqual([played]);
     await page.screenshot({ path: screenshotPath('video-tab-played.png') });
 
     await scrollListToEnd(page);
@@ -71,7 +74,7 @@ test.describe('the Video tab', () => {
     await page.screenshot({ path: screenshotPath('player.png') });
   });
 
-  test('coming back goes on after the last page, and stops after the playlist ends', async ({
+  test('coming back starts again at the newest upload, and paging stops after the playlist ends', async ({
     page,
     appUrl,
   }) => {
@@ -80,11 +83,19 @@ test.describe('the Video tab', () => {
     await expect(cards(page)).toHaveCount(4);
     await scrollListToEnd(page);
     await expect(cards(page)).toHaveCount(8);
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('tab', { name: 'Video' }).click();
-    // The channel has 10 uploads: the third page holds the last two.
-    await expect(cards(page)).toHaveCount(2);
-    await expect(page.getByTestId(`video-card-${uploads[8]!.videoId}`)).toBeVisible();
+    for (let visit = 0; visit < 2; visit += 1) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('tab', { name: 'Video' }).click();
+      await expect(cards(page)).toHaveCount(4);
+      await expect(page.getByTestId(`video-card-${uploads[0]!.videoId}`)).toBeVisible();
+      await expect(page.getByTestId(`video-card-${uploads[4]!.videoId}`)).toHaveCount(0);
+    }
+    // The channel has 10 uploads: the third page holds the last two, and there it stops.
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(8);
+    await scrollListToEnd(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByTestId(`video-card-${uploads[9]!.videoId}`)).toBeAttached();
     const playlist = page.waitForRequest(/playlistItems/, { timeout: 2000 }).catch(() => null);
     await scrollListToEnd(page);
     expect(await playlist).toBeNull();

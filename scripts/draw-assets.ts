@@ -1,6 +1,7 @@
-// Draws the app's pictures (logo, badges, category boxes, More icons) from the SVG below and
-// writes them as PNG files under assets/. Run with `npx tsx scripts/draw-assets.ts` after a
-// change here; the PNG files are committed so that a build needs no browser.
+// Draws the app's pictures (logo, badges, category boxes, More icons, the fallback picture) from
+// the SVG below and writes them as PNG files under assets/. Run with `npx tsx
+// scripts/draw-assets.ts` after a change here (followed by file names, such as fallback.png, it
+// draws those alone); the PNG files are committed so that a build needs no browser.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -112,6 +113,17 @@ const pictures: Picture[] = [
     64,
     64,
     `<path d="M24 16 L50 32 L24 48 Z" fill="#fff" stroke="#fff" stroke-width="4" stroke-linejoin="round"/>`,
+  ),
+  // The picture of a post without a featured image: a large dark backdrop, whose overlay and
+  // corners the list item and the reader's header draw over it.
+  drawn(
+    'fallback.png',
+    1920,
+    1080,
+    `<defs><linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1">
+         <stop offset="0" stop-color="#26262c"/><stop offset="1" stop-color="#08080a"/>
+       </linearGradient></defs>
+       <rect width="1920" height="1080" fill="url(#dusk)"/>`,
   ),
   drawn(
     'no-internet.png',
@@ -241,9 +253,11 @@ const pictures: Picture[] = [
 ];
 
 async function main() {
+  const only = process.argv.slice(2);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const page = await browser.newPage();
   for (const picture of pictures) {
+    if (only.length > 0 && !only.includes(picture.file)) continue;
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,

@@ -30,6 +30,10 @@ import { preloadHtmlView } from './widgets/HtmlView';
 
 const Stack = createRootStack<RootStackParamList>();
 
+// The Odia faces are known to the page before anything is drawn: a text laid out before its
+// face was registered may keep the boxes it was first drawn with.
+registerScriptFonts();
+
 /** After the first screen's own requests and drawing, so that later code does not compete. */
 const preloadDelayMs = 1500;
 
@@ -68,7 +72,6 @@ export function App({ services }: { services?: AppServices }) {
       findPostId: async (url) => (await news.fetchPostAtAddress(url))?.id,
     });
   });
-  useEffect(registerScriptFonts, []);
   useEffect(() => {
     // The web's later chunks (phones have everything on the device and fetch nothing).
     const timer = setTimeout(() => {

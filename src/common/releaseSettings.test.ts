@@ -4,7 +4,6 @@ import { buildNumberOf, nativeBuildSettings, releaseProblems } from './releaseSe
 // Every setting that only reaches the demo site or AdMob's samples until it is set.
 const placeholders = [
   'KD_NEWS_SITE_BASE_URL',
-  'KD_FALLBACK_IMAGE_URL',
   'KD_API_HOST',
   'KD_YOUTUBE_API_KEY',
   'KD_YOUTUBE_CHANNEL_ID',
@@ -58,6 +57,16 @@ describe('the release check', () => {
       ['KD_LIVE_STREAM_URL'],
     ],
     ['the API on this machine', { KD_API_HOST: 'localhost:9000' }, ['KD_API_HOST']],
+    [
+      'a fallback picture on this machine',
+      { KD_FALLBACK_IMAGE_URL: 'http://127.0.0.1:8787/images/fallback.png' },
+      ['KD_FALLBACK_IMAGE_URL'],
+    ],
+    [
+      'a fallback picture of the operator’s own',
+      { KD_FALLBACK_IMAGE_URL: 'https://news.example.org/fallback.png' },
+      [],
+    ],
     [
       'the demo key',
       { KD_YOUTUBE_API_KEY: 'KD0demo0key0for0the0local0stand0in00000' },

@@ -142,7 +142,9 @@ const releaseRules: Readonly<Record<string, ReleaseRule>> = {
     }
     return undefined;
   },
-  KD_FALLBACK_IMAGE_URL: notDemoAddress,
+  // Unset, the app shows its own picture; set, it must not be this machine.
+  KD_FALLBACK_IMAGE_URL: (value, env) =>
+    value === undefined ? undefined : notDemoAddress(value, env),
   KD_API_HOST: (value) => {
     if (value === undefined) return 'is not set, so it is the local demo site';
     return isLoopbackHost(value) ? 'is this machine' : undefined;

@@ -9,6 +9,17 @@ describe('parseSettings', () => {
     expect(Object.keys(settings).sort()).toEqual(Object.keys(settingTable).sort());
   });
 
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['https://news.example.org/fallback.png', 'https://news.example.org/fallback.png'],
+  ])(
+    'takes the fallback picture %j as %j: the app’s own unless an address is set',
+    (given, url) => {
+      expect(parseSettings({ KD_FALLBACK_IMAGE_URL: given }).fallbackImageUrl).toBe(url);
+    },
+  );
+
   it('drops a trailing slash from the base address', () => {
     expect(
       parseSettings({ KD_NEWS_SITE_BASE_URL: 'http://news.example.org/' }).newsSiteBaseUrl,
@@ -19,6 +30,7 @@ describe('parseSettings', () => {
     ['KD_NEWS_SITE_BASE_URL', 'ftp://news.example.org', 'newsSiteBaseUrl'],
     ['KD_NEWS_SITE_BASE_URL', 'news.example.org', 'newsSiteBaseUrl'],
     ['KD_LIVE_STREAM_URL', 'rtsp://live.example.org/x', 'liveStreamUrl'],
+    ['KD_FALLBACK_IMAGE_URL', 'javascript:alert(1)', 'fallbackImageUrl'],
     ['KD_ANDROID_BANNER_UNIT_ID', 'ca-app-pub-123/456', 'androidBannerUnitId'],
     [
       'KD_IOS_INTERSTITIAL_UNIT_ID',

@@ -8,7 +8,6 @@ import {
   demoSitePort,
   demoStorePath,
   demoStreamPath,
-  fallbackImagePath,
 } from './demoDefaults';
 
 /** A setting's value as read from its text, or the reason the text cannot work. */
@@ -86,10 +85,11 @@ export const settingTable = {
     fallback: demoSiteOrigin,
     description: "the news site's base address",
   },
+  /** The picture of a post without a featured image; the app's own (bundled) when unset. */
   fallbackImageUrl: {
     env: 'KD_FALLBACK_IMAGE_URL',
-    parse: parseUrl,
-    fallback: `${demoSiteOrigin}${fallbackImagePath}`,
+    parse: parseOptionalUrl,
+    fallback: '',
     description: 'the picture of a post without a featured image',
   },
   youtubeEmbedPrefix: {

@@ -94,7 +94,9 @@ export class Article {
 
     const custom = reader.object(map.custom, 'custom');
     const featured = reader.optionalText(custom.featured_image, 'custom.featured_image');
-    const image = featured === '' ? config.fallbackImageUrl : featured;
+    // Without a fallback address of the operator's, the empty text stands for the app's own
+    // picture: a name of it that no build or device changes, as the favourites keep it.
+    const image = featured === '' ? (config.fallbackImageUrl ?? '') : featured;
     const video = reader.optionalText(custom.td_video, 'custom.td_video');
     const author = reader.object(custom.author, 'custom.author');
     const authorName = reader.optionalText(author.name, 'custom.author.name');

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { config } from '../common/config';
 import { Article } from './Article';
 import { Category } from './Category';
 import { formatPostDate } from './postDate';
@@ -52,10 +51,10 @@ describe('Article.fromJson', () => {
     ['absent content is the empty text', { content: undefined }, {}, { content: '' }],
     ['content without "rendered" has no value', { content: {} }, {}, { content: undefined }],
     [
-      'an empty featured image is the fallback',
+      "an empty featured image is the app's own fallback picture, no setting given",
       {},
       { featured_image: '' },
-      { image: config.fallbackImageUrl },
+      { image: '' },
     ],
     [
       'an absent featured image has no value',

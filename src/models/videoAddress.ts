@@ -95,21 +95,37 @@ function youtubeIdOf({ host, segments, params }: Address): string | undefined {
   return params.get('v');
 }
 
-function dailymotionIdOf({ host, segments }: Address): string | undefined {
+function dailymotionIdOf({ host, segments, params }: Address): string | undefined {
   const [first, second, third] = segments;
+  // The player's addresses name the video in the query: /player/PLAYER_ID.html?video=x…, or
+  // /player.html?video=x… with the default player.
+  if (first === 'player' || first === 'player.html') return params.get('video');
   // The page address may carry the title after the id: /video/x8abc12_rain-in-puri.
   const id =
     host === 'dai.ly' ? first : first === 'video' ? second : first === 'embed' ? third : undefined;
   return id?.split('_')[0];
 }
 
+/** The site's origin: its scheme and host, without any path of the base address. */
+function originOf(siteBaseUrl: string): string | undefined {
+  return /^https?:\/\/[^/?#]+/i.exec(siteBaseUrl)?.[0];
+}
+
 /**
  * What a post's video address plays, or nothing to play: no address, an address of YouTube or
- * Dailymotion without a recognisable id, or an address that is not http or https.
+ * Dailymotion without a recognisable id, or an address that is not http or https. An address
+ * from the site's root ("/wp-content/…") is a file on the site at `siteBaseUrl`.
  */
-export function toPostVideo(video: string | undefined): PostVideo | undefined {
-  const text = video?.trim() ?? '';
-  if (text === '') return undefined;
+export function toPostVideo(
+  video: string | undefined,
+  siteBaseUrl?: string,
+): PostVideo | undefined {
+  const trimmed = video?.trim() ?? '';
+  if (trimmed === '') return undefined;
+  const origin = siteBaseUrl === undefined ? undefined : originOf(siteBaseUrl);
+  const isFromRoot = trimmed.startsWith('/') && !/^[/\\]{2}/.test(trimmed);
+  if (isFromRoot && origin === undefined) return undefined;
+  const text = isFromRoot ? `${origin}${trimmed}` : trimmed;
   const address = toAddress(text);
   if (address === undefined) return undefined;
   const isYoutube = youtubeHosts.has(address.host) || address.host === 'youtu.be';

@@ -2,4 +2,9 @@
 // configured by its constructor with the app's settings as the default. Imports models and
 // common only.
 export { NewsClient, newsPaths, noInternetMessage, type NewsResponse } from './newsApi';
-export { YoutubeApiClient, type YoutubeClient } from './youtubeApi';
+export {
+  firstPage,
+  YoutubeApiClient,
+  type PlaylistPosition,
+  type YoutubeClient,
+} from './youtubeApi';

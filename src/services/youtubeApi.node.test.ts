@@ -3,13 +3,13 @@ import { setFault, resetFaults } from '../../demo-site/control';
 import { startDemoSite, type DemoSite } from '../../demo-site/server';
 import { Channel } from '../models/Channel';
 import { Video } from '../models/Video';
-import { YoutubeApiClient } from './youtubeApi';
+import { firstPage, YoutubeApiClient, type PlaylistPosition } from './youtubeApi';
 
 // Runs under Node against the demo site's YouTube routes over real loopback sockets.
 
 let apiHost = '127.0.0.1:9';
 let apiKey = demoApiKey;
-/** The client of one test, as the app makes its one client for its whole life. */
+/** The client of one test, as the app makes one client for its whole life. */
 let client: YoutubeApiClient;
 
 let site: DemoSite;
@@ -40,7 +40,7 @@ const tokenSent = (index: number) => new URL(sent[index]?.url ?? '').searchParam
 
 describe('the YouTube client against the demo site', () => {
   it('sends each request form exactly, with the JSON content type as its one header', async () => {
-    const channel = await client.fetchChannel({ channelId: demoChannelId });
+    const channel = await client.fetchChannel({ channelId: demoChannelId, position: firstPage() });
     expect(sent.map((request) => request.url)).toEqual([
       `http://${apiHost}/youtube/v3/channels?part=snippet%2C%20contentDetails%2C%20statistics&id=${demoChannelId}&key=${demoApiKey}`,
       `http://${apiHost}/youtube/v3/playlistItems?part=snippet&playlistId=${demoUploadsPlaylistId}&maxResults=4&pageToken=&key=${demoApiKey}`,
@@ -59,38 +59,51 @@ describe('the YouTube client against the demo site', () => {
 
   it('walks the pages with the token, and starts again at page 1 after the last', async () => {
     const playlistId = demoUploadsPlaylistId;
-    expect(ids(await client.fetchVideosFromPlaylist({ playlistId }))).toEqual(uploadIds(0, 4));
-    const firstToken = client.pageToken;
+    const position = firstPage();
+    const next = () => client.fetchVideosFromPlaylist({ playlistId, position });
+    expect(ids(await next())).toEqual(uploadIds(0, 4));
+    const firstToken = position.pageToken;
     expect(firstToken).not.toBe('');
-    expect(ids(await client.fetchVideosFromPlaylist({ playlistId }))).toEqual(uploadIds(4, 8));
-    expect(ids(await client.fetchVideosFromPlaylist({ playlistId }))).toEqual(uploadIds(8, 10));
-    expect(client.pageToken).toBe('');
-    expect(ids(await client.fetchVideosFromPlaylist({ playlistId }))).toEqual(uploadIds(0, 4));
+    expect(ids(await next())).toEqual(uploadIds(4, 8));
+    expect(ids(await next())).toEqual(uploadIds(8, 10));
+    expect(position.pageToken).toBe('');
+    expect(ids(await next())).toEqual(uploadIds(0, 4));
     expect([0, 1, 2, 3].map(tokenSent)).toEqual(['', firstToken, expect.any(String), '']);
   });
 
-  it('goes on from the shared token when the channel is fetched again', async () => {
-    await client.fetchChannel({ channelId: demoChannelId });
-    const again = await client.fetchChannel({ channelId: demoChannelId });
-    expect(ids(again.videos)).toEqual(uploadIds(4, 8));
+  it('keeps each walk apart: a channel fetched with a new position starts at the newest upload', async () => {
+    const walked: PlaylistPosition = firstPage();
+    const first = await client.fetchChannel({ channelId: demoChannelId, position: walked });
+    await client.fetchVideosFromPlaylist({ playlistId: first.uploadPlaylistId, position: walked });
+    const again = await client.fetchChannel({ channelId: demoChannelId, position: firstPage() });
+    expect(ids(again.videos)).toEqual(uploadIds(0, 4));
+    const goingOn = await client.fetchVideosFromPlaylist({
+      playlistId: first.uploadPlaylistId,
+      position: walked,
+    });
+    expect(ids(goingOn)).toEqual(uploadIds(8, 10));
   });
 
   it('fails with the API message on a wrong key, without the key in it', async () => {
     const wrongKey = 'x'.repeat(39);
     const wrong = new YoutubeApiClient({ apiHost, plainHttp: true, apiKey: wrongKey });
-    const failure = wrong.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId });
+    const failure = wrong.fetchVideosFromPlaylist({
+      playlistId: demoUploadsPlaylistId,
+      position: firstPage(),
+    });
     await expect(failure).rejects.toThrow('API key not valid. Please pass a valid API key.');
     await failure.catch((error: Error) => expect(error.message).not.toContain(wrongKey));
   });
 
   it('keeps the token when a page fails with the API message', async () => {
-    await client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId });
-    const token = client.pageToken;
+    const position = firstPage();
+    await client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId, position });
+    const token = position.pageToken;
     await setFault(site.url, 'yt-playlist', { kind: 'status', status: 403 });
     await expect(
-      client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId }),
+      client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId, position }),
     ).rejects.toThrow(/quota/);
-    expect(client.pageToken).toBe(token);
+    expect(position.pageToken).toBe(token);
   });
 
   it.each([
@@ -99,23 +112,29 @@ describe('the YouTube client against the demo site', () => {
     ['a video id of the wrong type', { kind: 'wrongType' } as const, /"resourceId.videoId"/],
   ])('fails the channel on %s in its playlist request', async (_case, fault, error) => {
     await setFault(site.url, 'yt-playlist', fault);
-    await expect(client.fetchChannel({ channelId: demoChannelId })).rejects.toThrow(error);
+    await expect(
+      client.fetchChannel({ channelId: demoChannelId, position: firstPage() }),
+    ).rejects.toThrow(error);
   });
 
   it('fails for a channel that the API does not know, naming the missing items', async () => {
-    await expect(client.fetchChannel({ channelId: 'UCnobody' })).rejects.toThrow(
-      'APIService: "items" is absent; expected a non-empty array of channels',
-    );
+    await expect(
+      client.fetchChannel({ channelId: 'UCnobody', position: firstPage() }),
+    ).rejects.toThrow('APIService: "items" is absent; expected a non-empty array of channels');
     expect(sent).toHaveLength(1);
   });
 
   it('moves the token past a page that fails to decode', async () => {
+    const position = firstPage();
     await setFault(site.url, 'yt-playlist', { kind: 'wrongType' });
     await expect(
-      client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId }),
+      client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId, position }),
     ).rejects.toThrow();
     await setFault(site.url, 'yt-playlist', null);
-    const next = await client.fetchVideosFromPlaylist({ playlistId: demoUploadsPlaylistId });
+    const next = await client.fetchVideosFromPlaylist({
+      playlistId: demoUploadsPlaylistId,
+      position,
+    });
     expect(ids(next)).toEqual(uploadIds(4, 8));
   });
 
@@ -126,6 +145,7 @@ describe('the YouTube client against the demo site', () => {
       apiKey,
     }).fetchVideosFromPlaylist({
       playlistId: 'p',
+      position: firstPage(),
     });
     await expect(failure).rejects.toMatchObject({ name: 'TypeError', message: 'fetch failed' });
   });

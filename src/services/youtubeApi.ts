@@ -1,5 +1,6 @@
 // The YouTube Data API v3 client of the Video tab: the channel and pages of its uploads.
-// The app holds one for its whole life, so a returning Video tab goes on where it stopped.
+// The app holds one for its whole life; where a list of uploads stands is the list's own
+// (a `PlaylistPosition`), so each new Video tab starts again at the newest upload.
 import { config } from '../common/config';
 import { Channel } from '../models/Channel';
 import { JsonReader } from '../models/json';
@@ -14,12 +15,24 @@ function queryOf(parameters: readonly (readonly [string, string])[]): string {
     .join('&');
 }
 
+/** Where one walk through a playlist stands: the token that its next page request sends. */
+export interface PlaylistPosition {
+  /** Empty before the first page and after the last. */
+  pageToken: string;
+}
+
+/** A position at the playlist's first page. */
+export function firstPage(): PlaylistPosition {
+  return { pageToken: '' };
+}
+
 /** What the Video tab needs of the client; tests put a stand-in in its place. */
 export interface YoutubeClient {
-  /** The token that the next playlist request sends; empty before the first and after the last page. */
-  readonly pageToken: string;
-  fetchChannel(args: { channelId: string }): Promise<Channel>;
-  fetchVideosFromPlaylist(args: { playlistId: string }): Promise<Video[]>;
+  fetchChannel(args: { channelId: string; position: PlaylistPosition }): Promise<Channel>;
+  fetchVideosFromPlaylist(args: {
+    playlistId: string;
+    position: PlaylistPosition;
+  }): Promise<Video[]>;
 }
 
 export interface YoutubeApiOptions {
@@ -36,9 +49,8 @@ function defaultOptions(): YoutubeApiOptions {
   return { apiHost: config.apiHost, plainHttp: config.apiPlainHttp, apiKey: config.youtubeApiKey };
 }
 
-/** The YouTube Data API v3 client; the app makes one, so its page token lives as long as it. */
+/** The YouTube Data API v3 client; each caller keeps the position of its own walk. */
 export class YoutubeApiClient implements YoutubeClient {
-  private token = '';
   readonly apiHost: string;
   private readonly plainHttp: boolean;
   private readonly apiKey: string;
@@ -52,18 +64,20 @@ export class YoutubeApiClient implements YoutubeClient {
     this.send = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   }
 
-  get pageToken(): string {
-    return this.token;
-  }
-
   /** The address of one request, parameters in the given order. */
   requestUrl(path: string, parameters: readonly (readonly [string, string])[]): string {
     const scheme = this.plainHttp ? 'http' : 'https';
     return `${scheme}://${this.apiHost}${path}?${queryOf(parameters)}`;
   }
 
-  /** Fetches the channel with the page of its uploads at the current page token. */
-  async fetchChannel({ channelId }: { channelId: string }): Promise<Channel> {
+  /** Fetches the channel with the page of its uploads at `position`, and moves it on. */
+  async fetchChannel({
+    channelId,
+    position,
+  }: {
+    channelId: string;
+    position: PlaylistPosition;
+  }): Promise<Channel> {
     const body = await this.get('/youtube/v3/channels', [
       ['part', 'snippet, contentDetails, statistics'],
       ['id', channelId],
@@ -73,21 +87,30 @@ export class YoutubeApiClient implements YoutubeClient {
       reader.fail('items', items, 'a non-empty array of channels');
     }
     const channel = Channel.fromMap(items[0]);
-    channel.videos = await this.fetchVideosFromPlaylist({ playlistId: channel.uploadPlaylistId });
+    channel.videos = await this.fetchVideosFromPlaylist({
+      playlistId: channel.uploadPlaylistId,
+      position,
+    });
     return channel;
   }
 
-  /** Fetches the next page of a playlist and moves the page token on. */
-  async fetchVideosFromPlaylist({ playlistId }: { playlistId: string }): Promise<Video[]> {
+  /** Fetches the page of a playlist at `position` and moves it on to the next. */
+  async fetchVideosFromPlaylist({
+    playlistId,
+    position,
+  }: {
+    playlistId: string;
+    position: PlaylistPosition;
+  }): Promise<Video[]> {
     const body = await this.get('/youtube/v3/playlistItems', [
       ['part', 'snippet'],
       ['playlistId', playlistId],
       ['maxResults', '4'],
-      ['pageToken', this.token],
+      ['pageToken', position.pageToken],
     ]);
     const page = reader.object(body, '');
     // The token moves before the items are read: a page that fails to decode is skipped.
-    this.token = typeof page.nextPageToken === 'string' ? page.nextPageToken : '';
+    position.pageToken = typeof page.nextPageToken === 'string' ? page.nextPageToken : '';
     const items: unknown = page.items;
     if (!Array.isArray(items)) reader.fail('items', items, 'an array');
     return items.map((item: unknown, index) =>

@@ -12,7 +12,7 @@ import { createOwnFullScreen, type OwnFullScreen } from './ownFullScreen';
 
 export interface AppServices {
   readonly news: NewsClient;
-  /** One for the app's life: its page token outlives every visit of the Video tab. */
+  /** One for the app's life; each Video tab keeps where its own list of uploads stands. */
   readonly youtube: YoutubeClient;
   /** The one favourites database: every holder made over it sees the others' changes. */
   readonly favourites: FavArticleDatabaseProvider;

@@ -6,7 +6,12 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 /** Half a pixel of slack absorbs fractional layout sizes on high-density screens. */
 const slack = 0.5;
 
-export function useExactEnd(onEnd: () => void) {
+/**
+ * The list's scroll listener. While `isAppScrolling` says so, the offsets are the app's own (a
+ * ride back to the top), and an arrival at the end among them is none of the reader's: it is
+ * followed, so that the next real arrival counts, but asks for nothing.
+ */
+export function useExactEnd(onEnd: () => void, isAppScrolling?: () => boolean) {
   const wasAtEnd = useRef(false);
   const lastExtent = useRef(-1);
   return useCallback(
@@ -18,9 +23,9 @@ export function useExactEnd(onEnd: () => void) {
         wasAtEnd.current = false;
       }
       const atEnd = extent > 0 && Math.abs(contentOffset.y - extent) <= slack;
-      if (atEnd && !wasAtEnd.current) onEnd();
+      if (atEnd && !wasAtEnd.current && isAppScrolling?.() !== true) onEnd();
       wasAtEnd.current = atEnd;
     },
-    [onEnd],
+    [isAppScrolling, onEnd],
   );
 }

@@ -26,6 +26,8 @@ export interface PagedListOptions<Choice> {
    * it (a new search text, whose answer of another status keeps what was shown).
    */
   readonly clearOnChoice: boolean;
+  /** Whether the list is being scrolled by the app of the moment, whose offsets ask for no page. */
+  readonly isAppScrolling?: () => boolean;
 }
 
 export interface PagedList<Choice> {
@@ -71,6 +73,7 @@ export function usePagedList<Choice>({
   pathOf,
   loadAtStart,
   clearOnChoice,
+  isAppScrolling,
 }: PagedListOptions<Choice>): PagedList<Choice> {
   const { news } = useServices();
   const [state, setState] = useState<ListState<Choice>>({
@@ -206,7 +209,7 @@ export function usePagedList<Choice>({
 
   const reload = useCallback(() => requestPage(false), [requestPage]);
 
-  const handleScroll = useExactEnd(loadMore);
+  const handleScroll = useExactEnd(loadMore, isAppScrolling);
 
   const view: ListView = state.error
     ? { kind: 'failed', error: state.error }

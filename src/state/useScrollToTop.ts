@@ -10,7 +10,10 @@ export interface ScrollableList {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
-/** `track` follows the list's offset from its scroll events; `scrollToTop` starts the ride up. */
+/**
+ * `track` follows the list's offset from its scroll events; `scrollToTop` starts the ride up;
+ * `isRiding` tells whether the list's scrolling of the moment is the ride's, not the reader's.
+ */
 export function useScrollToTop(list: RefObject<ScrollableList | null>) {
   const offset = useRef(0);
   const frame = useRef<number | null>(null);
@@ -42,5 +45,7 @@ export function useScrollToTop(list: RefObject<ScrollableList | null>) {
 
   useEffect(() => stop, [stop]);
 
-  return { track, scrollToTop };
+  const isRiding = useCallback(() => frame.current !== null, []);
+
+  return { track, scrollToTop, isRiding };
 }

@@ -1,8 +1,10 @@
 import { expectConsole } from '../testing/consoleGuard';
-import { act, fireEvent, screen } from '../testing/library';
+import { act, fireEvent, screen, waitFor } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
+
+const fallbackPicture: unknown = require('../../assets/fallback.png');
 
 const menu = [
   { object_id: '2', title: 'Home', post_parent: 0 },
@@ -31,6 +33,20 @@ const itemIds = () => listedIds('-latest');
 /** Scrolls the list to its exact end: the offset equals the largest scroll extent. */
 const scrollToEnd = () =>
   scrollListToEnd('latest-posts', itemIds().length, { fromTop: false, extra: 30 });
+
+/**
+ * Scrolls from the top to the exact end until the request for `path` is sent: after a strip
+ * choice the list rides back to its top for a second, and what it does meanwhile is no reader's
+ * arrival at the end.
+ */
+const scrollToEndOnceSettled = (path: string) =>
+  waitFor(
+    async () => {
+      await scrollListToEnd('latest-posts', itemIds().length, { fromTop: true, extra: 30 });
+      return request(path);
+    },
+    { timeout: 10_000 },
+  );
 
 async function startHome() {
   await renderApp();
@@ -104,8 +120,34 @@ describe('the Home tab', () => {
         layoutMeasurement: { width: 400, height: 600 },
       },
     });
+    expect(await scrollToEndOnceSettled(latest(2))).toBeTruthy();
+  });
+
+  it('a choice deep in the list asks for its page 1 alone while the list rides back to the top', async () => {
+    await startHome();
+    for (let page = 2; page <= 5; page += 1) {
+      await scrollToEnd();
+      await answer(latest(page), 200, wpPage(110 - page * 10, 10));
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'ଅପରାଧ' }));
+    await answer(ofCategory(72, 1), 200, wpPage(300, 10));
+    // The shorter list holds the ride's offsets at its end, again after each page it takes in.
     await scrollToEnd();
-    expect(request(latest(2))).toBeTruthy();
+    await scrollToEnd();
+    expect(server.pending()).toHaveLength(0);
+
+    await scrollToEndOnceSettled(ofCategory(72, 2));
+    expect(server.pending().map((pending) => pending.path)).toEqual([ofCategory(72, 2)]);
+  });
+
+  it('shows a post without a featured image with the app’s own picture, not one of a site', async () => {
+    await renderApp();
+    await answer('/wp-json/wp/v2/menu', 200, menu);
+    const custom = { ...wpPost(100).custom, featured_image: '' };
+    await answer(latest(1), 200, [wpPost(100, { custom }), ...wpPage(99, 9)]);
+    const shown = (id: number): unknown => screen.getByTestId(`picture-${id}-latest`).props.source;
+    expect(shown(100)).toEqual([fallbackPicture]);
+    expect(shown(99)).toEqual([{ uri: 'http://site.test/99.png' }]);
   });
 
   it('drops a page that belongs to an earlier choice', async () => {

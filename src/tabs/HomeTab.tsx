@@ -49,14 +49,18 @@ export function HomeTab() {
   );
   // Asked for before the first page of posts, as the tab's creation step does.
   const menu = useRequest(fetchCategories, logMenuFailure);
+  const listRef = useRef<ArticleListHandle>(null);
+  const { track, scrollToTop, isRiding } = useScrollToTop(listRef);
   const list = usePagedList<Choice>({
     initialChoice: { showingHome: true },
     pathOf: latestPath,
     loadAtStart: true,
     clearOnChoice: true,
+    // A choice's first page shortens the list under the ride back to the top, and the list
+    // holds each offset past its new end at the end: no arrival of the reader's, so the next
+    // page waits for the reader to come there.
+    isAppScrolling: isRiding,
   });
-  const listRef = useRef<ArticleListHandle>(null);
-  const { track, scrollToTop } = useScrollToTop(listRef);
   const open = useOpenPost();
 
   const { choose, handleScroll, drawnChoice } = list;

@@ -47,7 +47,11 @@ export function Shell() {
       replaceTop: replaceTopWithNewShell,
       isOwnViewShown: ownFullScreen.isShown,
     });
-    return platform.lifecycle.subscribe((state) => rule.handle(state));
+    const unsubscribe = platform.lifecycle.subscribe((state) => rule.handle(state));
+    return () => {
+      unsubscribe();
+      rule.dispose();
+    };
   }, [ownFullScreen, platform]);
 
   return (

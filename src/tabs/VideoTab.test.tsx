@@ -2,35 +2,38 @@ import { fonts } from '../common/theme';
 import { Channel } from '../models/Channel';
 import { Video } from '../models/Video';
 import { navigationRef } from '../navigation';
-import type { YoutubeClient } from '../services/youtubeApi';
+import type { PlaylistPosition, YoutubeClient } from '../services/youtubeApi';
 import { expectConsole } from '../testing/consoleGuard';
 import { act, fireEvent, screen } from '../testing/library';
 import { createFakePlatform, renderApp, stackRoutes } from '../testing/renderApp';
 
-/** A client whose answers the test gives; pages are served in order, with a token after each but the last. */
+/**
+ * A client whose answers the test gives: the page a request gets is the one its position's token
+ * names (the first for an empty token), with a token after each page but the last.
+ */
 function fakeClient(videoCount: string, pages: Video[][]) {
-  let served = 0;
   const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const client: YoutubeClient & { calls: string[]; pageToken: string } = {
+  const client: YoutubeClient & { calls: string[]; tokensSent: string[] } = {
     calls: [],
-    pageToken: '',
-    fetchChannel: jest.fn(async () => {
+    tokensSent: [],
+    fetchChannel: jest.fn(async ({ position }) => {
       client.calls.push('fetchChannel');
       const channel = new Channel('UC1', 'C', videoCount, 'UU1');
-      channel.videos = await nextPage();
+      channel.videos = await pageAt(position);
       return channel;
     }),
-    fetchVideosFromPlaylist: jest.fn(async () => {
+    fetchVideosFromPlaylist: jest.fn(async ({ position }) => {
       client.calls.push('fetchVideosFromPlaylist');
-      return nextPage();
+      return pageAt(position);
     }),
   };
-  function nextPage(): Promise<Video[]> {
+  function pageAt(position: PlaylistPosition): Promise<Video[]> {
+    const sent = position.pageToken;
+    client.tokensSent.push(sent);
     return new Promise<void>((resolve, reject) => pending.push({ resolve, reject })).then(() => {
-      const page = pages[served % pages.length] ?? [];
-      served += 1;
-      client.pageToken = served % pages.length === 0 ? '' : `token-${served}`;
-      return page;
+      const index = sent === '' ? 0 : Number(sent.slice('token-'.length));
+      position.pageToken = index + 1 < pages.length ? `token-${index + 1}` : '';
+      return pages[index] ?? [];
     });
   }
   const settle = async (failure?: Error) => {
@@ -77,12 +80,15 @@ describe('the Video tab', () => {
     expect(platform.orientation.calls).toEqual(['allowAll', 'allowAll']);
   });
 
-  it('puts the embedded player in the frame of the one card played, and stays on the tab', async () => {
+  it('puts the embedded player in the frame of the one card played, playing, and stays on the tab', async () => {
     const { client, settle } = fakeClient('12', [videos(0, 4)]);
     await showVideoTab(client);
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Play Title 1' }));
-    expect(screen.getByTestId(`embed:https://www.youtube.com/embed/${idOf(1)}`)).toBeOnTheScreen();
+    // The one tap that asked for the video starts it.
+    expect(
+      screen.getByTestId(`embed:https://www.youtube.com/embed/${idOf(1)}?autoplay=1`),
+    ).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^embed:/)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Play Title 1' })).toBeNull();
     expect(stackRoutes()).toEqual(['Shell']);
@@ -136,11 +142,33 @@ describe('the Video tab', () => {
     await settle();
     await scrollTo(2000, 2000);
     await settle();
-    expect(client.pageToken).toBe('');
+    expect(client.tokensSent).toEqual(['', 'token-1', 'token-2']);
     await scrollTo(3000, 3000);
     expect(client.calls.filter((call) => call === 'fetchVideosFromPlaylist')).toHaveLength(2);
     expect(screen.getAllByText('Title 0')).toHaveLength(1);
     expect(screen.getByText('Title 9')).toBeOnTheScreen();
+  });
+
+  it('starts at the newest upload each time the tab is shown again', async () => {
+    const { client, settle } = fakeClient('12', [videos(0, 4), videos(4, 8), videos(8, 10)]);
+    await showVideoTab(client);
+    await settle();
+    await scrollTo(1000);
+    await settle();
+    expect(screen.getByText('Title 7')).toBeOnTheScreen();
+
+    for (let visit = 0; visit < 2; visit += 1) {
+      await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Video' }));
+      await settle();
+      expect(screen.getByText('Title 0')).toBeOnTheScreen();
+      expect(screen.queryByText('Title 4')).toBeNull();
+      // And it pages on from there.
+      await scrollTo(1000);
+      await settle();
+      expect(screen.getByText('Title 7')).toBeOnTheScreen();
+    }
+    expect(client.tokensSent).toEqual(['', 'token-1', '', 'token-1', '', 'token-1']);
   });
 
   it('asks for no further page once all videos are loaded', async () => {

@@ -9,6 +9,7 @@ import { colors } from '../common/theme';
 import type { Channel } from '../models/Channel';
 import type { Video } from '../models/Video';
 import type { RootStackParamList } from '../navigation';
+import { firstPage, type PlaylistPosition } from '../services/youtubeApi';
 import { usePlatform, useServices } from '../state/AppServices';
 import { useExactEnd } from '../state/useExactEnd';
 import { useMounted } from '../state/useMounted';
@@ -31,11 +32,19 @@ export function VideoTab() {
   const reachedLastPage = useRef(false);
   const isLoading = useRef(false);
   const [laterPages, setLaterPages] = useState<readonly Video[]>([]);
+  // Where this list stands in the uploads: the tab's own, so that every new Video tab (and
+  // every Reload of the channel) starts at the newest upload.
+  const position = useRef<PlaylistPosition>(firstPage());
 
   const fetchChannel = useCallback(
     async (_signal: AbortSignal) => {
-      const channel = await youtube.fetchChannel({ channelId: config.youtubeChannelId });
-      reachedLastPage.current = youtube.pageToken === '';
+      const start = firstPage();
+      position.current = start;
+      const channel = await youtube.fetchChannel({
+        channelId: config.youtubeChannelId,
+        position: start,
+      });
+      reachedLastPage.current = start.pageToken === '';
       return channel;
     },
     [youtube],
@@ -58,9 +67,12 @@ export function VideoTab() {
     }
     isLoading.current = true;
     try {
-      const page = await youtube.fetchVideosFromPlaylist({ playlistId: channel.uploadPlaylistId });
+      const page = await youtube.fetchVideosFromPlaylist({
+        playlistId: channel.uploadPlaylistId,
+        position: position.current,
+      });
       if (!isShown.current) return;
-      if (youtube.pageToken === '') reachedLastPage.current = true;
+      if (position.current.pageToken === '') reachedLastPage.current = true;
       setLaterPages((before) => [...before, ...page]);
     } catch (error) {
       // The cards stay; the next arrival at the end asks again.

@@ -3,9 +3,16 @@ import { createShellLifecycleRule } from './shellLifecycle';
 
 /**
  * `away` moves the wall clock while no timer runs, as on a phone whose JS thread is paused;
- * `ownView` opens or closes one of the app's own full-screen views.
+ * `wait` lets the time pass with timers running, as in a browser's hidden page; `gone` is the
+ * shell's teardown; `ownView` opens or closes one of the app's own full-screen views.
  */
-type Step = AppLifecycleState | { away: number } | { tab: number } | { ownView: boolean };
+type Step =
+  | AppLifecycleState
+  | { away: number }
+  | { wait: number }
+  | { tab: number }
+  | { gone: true }
+  | { ownView: boolean };
 
 function run(steps: Step[]) {
   let selectedIndex = 0;
@@ -15,13 +22,18 @@ function run(steps: Step[]) {
   const spy = jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
   const rule = createShellLifecycleRule({
     getSelectedIndex: () => selectedIndex,
-    replaceTop: () => (replacements += 1),
+    replaceTop: () => {
+      replacements += 1;
+      lines.push('(replaced)');
+    },
     isOwnViewShown: () => isOwnViewShown,
   });
   for (const step of steps) {
     if (typeof step === 'string') rule.handle(step);
     else if ('away' in step) jest.setSystemTime(Date.now() + step.away);
     else if ('ownView' in step) isOwnViewShown = step.ownView;
+    else if ('wait' in step) jest.advanceTimersByTime(step.wait);
+    else if ('gone' in step) rule.dispose();
     else selectedIndex = step.tab;
   }
   spy.mockRestore();
@@ -29,7 +41,7 @@ function run(steps: Step[]) {
 }
 
 describe('the shell lifecycle rule', () => {
-  // Timers are faked and never advanced: the rule must not depend on one firing.
+  // Timers are faked: `away` moves the clock alone, so no rule may depend on a timer firing then.
   beforeEach(() => jest.useFakeTimers({ now: new Date('2024-05-01T08:00:00Z') }));
   afterEach(() => jest.useRealTimers());
 
@@ -75,6 +87,68 @@ describe('the shell lifecycle rule', () => {
     expect(run(steps).replacements).toBe(replacements);
   });
 
+  // What is written and done about an absence, in order: the expiry, the return, the new shell.
+  const story = (steps: Step[]) =>
+    run(steps).lines.filter((line) => !line.startsWith('selected index'));
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'timers running: the expiry is written when the 60 seconds are up',
+      ['inactive', { wait: 59_999 }, 'paused', { wait: 1 }],
+      ['MyApp state = inactive', 'MyApp state = paused', 'Timer Finished'],
+    ],
+    [
+      'timers running: the return after the expiry writes it no second time',
+      ['inactive', { wait: 90_000 }, 'resumed'],
+      [
+        'MyApp state = inactive',
+        'Timer Finished',
+        'MyApp state = resumed',
+        'App active after every 600 seconds true',
+        '(replaced)',
+      ],
+    ],
+    [
+      'timers paused: the expiry is written on return',
+      ['inactive', { away: 90_000 }, 'resumed'],
+      [
+        'MyApp state = inactive',
+        'MyApp state = resumed',
+        'Timer Finished',
+        'App active after every 600 seconds true',
+        '(replaced)',
+      ],
+    ],
+    [
+      'back in time: the timer is cancelled',
+      ['inactive', { wait: 30_000 }, 'resumed', { wait: 60_000 }],
+      ['MyApp state = inactive', 'MyApp state = resumed'],
+    ],
+    [
+      'a second inactive keeps the timer of the first',
+      ['inactive', { wait: 50_000 }, 'inactive', { wait: 10_000 }],
+      ['MyApp state = inactive', 'MyApp state = inactive', 'Timer Finished'],
+    ],
+    [
+      'a timer that ran out counts though the clock was set back',
+      ['inactive', { wait: 60_000 }, { away: -3_600_000 }, 'resumed'],
+      [
+        'MyApp state = inactive',
+        'Timer Finished',
+        'MyApp state = resumed',
+        'App active after every 600 seconds true',
+        '(replaced)',
+      ],
+    ],
+    [
+      'a shell torn down keeps no timer',
+      ['inactive', { gone: true }, { wait: 120_000 }],
+      ['MyApp state = inactive'],
+    ],
+  ])('%s', (_name, steps, lines) => {
+    expect(story(steps)).toEqual(lines);
+  });
+
   it('writes the state and index lines, and on a late return the expiry and the return', () => {
     const { lines } = run([{ tab: 3 }, 'inactive', { away: 61_000 }, 'resumed']);
     expect(lines).toEqual([
@@ -84,6 +158,7 @@ describe('the shell lifecycle rule', () => {
       'selected index = 3',
       'Timer Finished',
       'App active after every 600 seconds true',
+      '(replaced)',
     ]);
   });
 });

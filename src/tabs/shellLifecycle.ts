@@ -21,9 +21,11 @@ interface ShellLifecycleDeps {
 }
 
 /**
- * The lifecycle handler of one shell. The absence is measured from the clock, not by a timer:
- * React Native pauses JS timers while an Android app is in the background and iOS suspends the
- * thread, and on return the resumed event comes before any overdue timer could fire.
+ * The lifecycle handler of one shell. The absence is measured from the clock: React Native pauses
+ * JS timers while an Android app is in the background and iOS suspends the thread, and on return
+ * the resumed event comes before any overdue timer could fire. Where timers do run while away
+ * (a browser's hidden page), one writes "Timer Finished" when the 60 seconds are up; where none
+ * could, the line is written on return. Either way it is written once per absence.
  */
 export function createShellLifecycleRule({
   getSelectedIndex,
@@ -33,6 +35,18 @@ export function createShellLifecycleRule({
 }: ShellLifecycleDeps) {
   // When the app left the foreground; undefined while it is in front.
   let leftAt: number | undefined;
+  let inactiveTimer: ReturnType<typeof setTimeout> | undefined;
+  let timerExpired = false;
+
+  const cancelTimer = () => {
+    if (inactiveTimer !== undefined) clearTimeout(inactiveTimer);
+    inactiveTimer = undefined;
+  };
+  const finishTimer = () => {
+    inactiveTimer = undefined;
+    timerExpired = true;
+    log('Timer Finished');
+  };
 
   return {
     handle(state: AppLifecycleState) {
@@ -44,18 +58,29 @@ export function createShellLifecycleRule({
       if (state === 'inactive') {
         if (getSelectedIndex() === videoTabIndex) replaceTop();
         // iOS may report inactive again on its way back from the background: the absence
-        // began at the first one.
-        leftAt ??= now();
+        // began at the first one, and so did its timer.
+        if (leftAt === undefined) {
+          leftAt = now();
+          timerExpired = false;
+          inactiveTimer = setTimeout(finishTimer, inactiveTimeoutMs);
+        }
       } else if (state === 'resumed') {
+        cancelTimer();
         const away = leftAt === undefined ? 0 : now() - leftAt;
         leftAt = undefined;
-        if (away >= inactiveTimeoutMs) {
-          log('Timer Finished');
+        // A timer that ran out measured the absence too, whatever the wall clock says since.
+        if (timerExpired || away >= inactiveTimeoutMs) {
+          if (!timerExpired) log('Timer Finished');
+          timerExpired = false;
           // The line ends with the expiry flag, which is always true by then.
           log('App active after every 600 seconds true');
           replaceTop();
         }
       }
+    },
+    /** Stops the timer of an absence in progress: the shell is gone. */
+    dispose() {
+      cancelTimer();
     },
   };
 }

@@ -5,7 +5,6 @@
 export const storeSettings = {
   KD_RELEASE: '1',
   KD_NEWS_SITE_BASE_URL: 'https://news.example.org',
-  KD_FALLBACK_IMAGE_URL: 'https://news.example.org/fallback.png',
   KD_API_HOST: 'www.googleapis.com',
   KD_API_PLAIN_HTTP: '0',
   KD_YOUTUBE_API_KEY: 'Zx'.repeat(19) + 'Q',

@@ -7,7 +7,9 @@ import { scriptFace } from '../common/typeface';
 import type { ArticleFields } from '../models/Article';
 import { MaterialIcon } from './MaterialIcon';
 import { Picture } from './Picture';
-import { cutAtCluster, htmlToText } from './htmlText';
+import { postPictureSource } from './postPicture';
+import { htmlToText } from './htmlText';
+import { cutAtCluster } from './titleCut';
 
 const playButton = require('../../assets/play-button.png');
 
@@ -59,7 +61,7 @@ const ItemView = memo(function ItemView({
         </View>
       </View>
       <Picture
-        source={article.image === undefined ? undefined : { uri: article.image }}
+        source={postPictureSource(article.image)}
         style={styles.picture}
         contentFit="cover"
         recyclingKey={transitionTag}

@@ -12,6 +12,7 @@ import { useShareWithNotice } from '../state/useShareWithNotice';
 import { MediumRectangleBanner } from './AdBanners';
 import { ArticleActions, postShareText } from './ArticleActions';
 import { Picture } from './Picture';
+import { postPictureSource } from './postPicture';
 import { articleStyles } from './articleStyles';
 import { htmlToText } from './htmlText';
 import { PostBody, PostTitle } from './PostText';
@@ -71,7 +72,7 @@ export const ArticleNotification = memo(function ArticleNotification({
         accessibilityHint="Opens the full article"
       >
         <Picture
-          source={article.image === undefined ? undefined : { uri: article.image }}
+          source={postPictureSource(article.image)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessibilityLabel={title}

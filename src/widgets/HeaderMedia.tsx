@@ -9,6 +9,7 @@ import { EmbeddedMarkup } from '../platform/webview';
 import { articleStyles } from './articleStyles';
 import { headerSize, toHeaderMedia } from './headerMedia';
 import { Picture } from './Picture';
+import { postPictureSource } from './postPicture';
 import { htmlToText } from './htmlText';
 
 export function HeaderMedia({
@@ -29,7 +30,7 @@ export function HeaderMedia({
     <View style={[articleStyles.header, size]} testID={`header-${transitionTag}`}>
       {media.kind === 'image' ? (
         <Picture
-          source={media.uri === undefined ? undefined : { uri: media.uri }}
+          source={postPictureSource(media.uri)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           accessibilityLabel={htmlToText(article.title ?? '')}

@@ -6,6 +6,7 @@ import { memo } from 'react';
 import { createChunk, useChunk } from '../common/chunk';
 import { HtmlErrorBoundary, PlainHtmlText } from './HtmlFallback';
 import type { HtmlViewProps } from './htmlTagStyles';
+import { LoadingArea } from './ListStates';
 
 export { bodyTagStyles, titleTagStyles, type HtmlViewProps } from './htmlTagStyles';
 
@@ -17,12 +18,16 @@ const renderer = createChunk('The HTML view', () =>
 export const preloadHtmlView = renderer.preload;
 
 /**
- * Without its chunk (offline, say) the view shows the markup's text rather than nothing, and
- * the same when drawing the markup fails.
+ * While its chunk is on its way the view shows the loading dots, where it is given room for
+ * them. Without its chunk (offline, say) the view shows the markup's text rather than nothing,
+ * and the same when drawing the markup fails.
  */
 export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
   const shown = useChunk(renderer).state;
-  if (shown.kind === 'waiting') return null;
+  if (shown.kind === 'waiting') {
+    if (props.loadingHeight === undefined) return null;
+    return <LoadingArea height={props.loadingHeight} testID="html-view-loading" />;
+  }
   if (shown.kind === 'failed') return <PlainHtmlText html={props.html} />;
   return (
     <HtmlErrorBoundary html={props.html}>

@@ -4,9 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { LoadingDots } from './LoadingDots';
 
 /** The size-60 indicator centred in a full-width area of the given height (and width). */
-export function LoadingArea({ height, width }: { height: number; width?: number }) {
+export function LoadingArea({
+  height,
+  width,
+  testID,
+}: {
+  height: number;
+  width?: number;
+  testID?: string;
+}) {
   return (
-    <View style={[styles.centre, { height }, width === undefined ? styles.fullWidth : { width }]}>
+    <View
+      style={[styles.centre, { height }, width === undefined ? styles.fullWidth : { width }]}
+      testID={testID}
+    >
       <LoadingDots size={60} />
     </View>
   );

@@ -28,6 +28,7 @@ export function PostBody({ article }: { article: ArticleFields }) {
         tagsStyles={bodyTagStyles}
         contentWidth={Math.max(width - 32, 0)}
         onLinkPress={openLink}
+        loadingHeight={150}
       />
     </View>
   );

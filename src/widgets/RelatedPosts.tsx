@@ -18,7 +18,7 @@ export function RelatedPosts({
   state: RelatedState;
   onOpen: (post: ArticleFields, tag: string) => void;
 }) {
-  if (state.kind === 'running') return <LoadingArea height={150} />;
+  if (state.kind === 'running') return <LoadingArea height={150} testID="related-loading" />;
   if (state.kind === 'failed') {
     return (
       <View style={styles.failed} testID="related-failure">

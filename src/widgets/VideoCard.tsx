@@ -1,6 +1,6 @@
 // One card of the Video tab: the video's thumbnail with a play mark in the embed's frame, its
-// title and an open mark. Playing it there puts YouTube's embedded player in the frame; a tap on
-// the title or the card's edges opens the player screen.
+// title and an open mark. Playing it there puts YouTube's embedded player in the frame, playing;
+// a tap on the title or the card's edges opens the player screen.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -44,7 +44,8 @@ export function VideoCard({
       {embedUrl === undefined ? (
         <View style={styles.frame} testID="no-embed" />
       ) : isPlayed ? (
-        <EmbedFrame src={embedUrl} title={video.title} style={styles.frame} />
+        // Made by the tap on play, which asked for the video: it starts at once.
+        <EmbedFrame src={embedUrl} title={video.title} autoplay style={styles.frame} />
       ) : (
         <Pressable
           onPress={() => setPlayed(true)}

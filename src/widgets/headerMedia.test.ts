@@ -3,6 +3,7 @@ import { headerSize, toHeaderMedia, type HeaderMedia } from './headerMedia';
 const prefixes = {
   youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
   dailymotionEmbedPrefix: 'https://www.dailymotion.com/embed/video/',
+  newsSiteBaseUrl: 'http://site.test/news',
 };
 const image = 'http://site.test/1.png';
 const id = 'kD4v9Lq2XbE';
@@ -54,8 +55,35 @@ describe('the header media of a post', () => {
     ],
     ['a Dailymotion short address', 'https://dai.ly/x80a1zc', dailymotion('x80a1zc')],
     ['a Dailymotion start', 'https://dai.ly/x80a1zc?start=90', dailymotion('x80a1zc', '&start=90')],
+    [
+      "a Dailymotion player's address",
+      'https://geo.dailymotion.com/player/xk2v9.html?video=x8abc12',
+      dailymotion('x8abc12'),
+    ],
+    [
+      'the default player of Dailymotion',
+      'https://geo.dailymotion.com/player.html?video=x8abc12&mute=true',
+      dailymotion('x8abc12'),
+    ],
+    [
+      "a Dailymotion player's address without a video",
+      'https://geo.dailymotion.com/player/xk2v9.html?playlist=x6hynp',
+      'picture',
+    ],
+    [
+      'a Dailymotion player with markup for a video',
+      'https://geo.dailymotion.com/player.html?video=x8abc12%22%3E%3C',
+      'picture',
+    ],
     ['a Dailymotion address without an id', 'https://www.dailymotion.com/kovari', 'picture'],
     ['an MP4 file', 'http://site.test/media/clip.mp4', 'video http://site.test/media/clip.mp4'],
+    [
+      "a file from the site's root",
+      '/wp-content/uploads/2021/03/clip.mp4',
+      'video http://site.test/wp-content/uploads/2021/03/clip.mp4',
+    ],
+    ['a file of another host, without a scheme', '//cdn.test/clip.mp4', 'picture'],
+    ['a path that is no address', '/\\evil.test/clip.mp4', 'picture'],
     ['a script address', 'javascript:alert(1)//.mp4', 'picture'],
     ['a quote in an MP4 address', 'http://site.test/a".mp4" onerror="x', 'picture'],
   ])('%s', (_, video, expected) => {

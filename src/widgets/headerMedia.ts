@@ -27,18 +27,23 @@ const dailymotionFrame = { frameborder: '0', allowfullscreen: '', allow: 'autopl
 const frame = (src: string | undefined, attribs: Record<string, string>) =>
   src === undefined ? undefined : tag('iframe', { src, ...attribs });
 
+/** What the header needs of the settings: the embed prefixes, and the site for its own files. */
+export interface HeaderSettings extends EmbedPrefixes {
+  readonly newsSiteBaseUrl: string;
+}
+
 /** The header's own player element for a post's video, before the allow-list checks it. */
-function playerNode(video: string, prefixes: EmbedPrefixes): MarkupNode | undefined {
-  const playing = toPostVideo(video);
+function playerNode(video: string, settings: HeaderSettings): MarkupNode | undefined {
+  const playing = toPostVideo(video, settings.newsSiteBaseUrl);
   switch (playing?.kind) {
     case 'youtube':
       return frame(
-        youtubeEmbedAddress(prefixes.youtubeEmbedPrefix, playing.id, playing.startSeconds),
+        youtubeEmbedAddress(settings.youtubeEmbedPrefix, playing.id, playing.startSeconds),
         youtubeFrame,
       );
     case 'dailymotion':
       return frame(
-        dailymotionEmbedAddress(prefixes.dailymotionEmbedPrefix, playing.id, playing.startSeconds),
+        dailymotionEmbedAddress(settings.dailymotionEmbedPrefix, playing.id, playing.startSeconds),
         dailymotionFrame,
       );
     case 'file':
@@ -52,15 +57,15 @@ function playerNode(video: string, prefixes: EmbedPrefixes): MarkupNode | undefi
 
 /**
  * The header media of a post. A post without a video, and one whose video address names no
- * video that can be played (no recognisable id, an address that is not http or https), show
- * the picture: there is nothing to play.
+ * video that can be played (no recognisable id, an address that is neither http nor https nor
+ * one from the site's root), show the picture: there is nothing to play.
  */
 export function toHeaderMedia(
   video: string | undefined,
   image: string | undefined,
-  prefixes: EmbedPrefixes,
+  settings: HeaderSettings,
 ): HeaderMedia {
-  const node = video === undefined ? undefined : playerNode(video, prefixes);
+  const node = video === undefined ? undefined : playerNode(video, settings);
   const player = node === undefined ? undefined : toPlayerElement(node, { autoplay: true });
   return player === undefined ? { kind: 'image', uri: image } : { kind: 'player', player };
 }

@@ -28,4 +28,9 @@ export interface HtmlViewProps {
   readonly contentWidth?: number;
   /** Opens what a link leads to; without it, links read as the text around them. */
   readonly onLinkPress?: (target: LinkTarget) => void;
+  /**
+   * Where the view's code comes apart (the web), the height of the area that shows the loading
+   * dots while it is on its way; without it the view takes no room until then.
+   */
+  readonly loadingHeight?: number;
 }

@@ -1,7 +1,8 @@
-// Stand-in YouTube frames for tests: boxes that name their address, and a player whose
+// Stand-in YouTube frames for tests: boxes that name the address they load, and a player whose
 // readiness the test reports.
 import { View } from 'react-native';
 
+import { embedFrameAddress } from './markup';
 import type { EmbedFrameProps, PlayerViewProps, YoutubePlayers } from './types';
 
 export interface FakeYoutubePlayers extends YoutubePlayers {
@@ -12,8 +13,9 @@ export interface FakeYoutubePlayers extends YoutubePlayers {
 /** Frames that draw nothing but a box named after their address. */
 export function createFakeYoutubePlayers(): FakeYoutubePlayers {
   const readyListeners = new Set<() => void>();
-  function EmbedFrame({ src, title, style }: EmbedFrameProps) {
-    return <View style={style} testID={`embed:${src}`} accessibilityLabel={title} />;
+  function EmbedFrame({ src, title, autoplay = false, style }: EmbedFrameProps) {
+    const loaded = embedFrameAddress(src, autoplay);
+    return <View style={style} testID={`embed:${loaded}`} accessibilityLabel={title} />;
   }
   function PlayerView({ src, style, onReady }: PlayerViewProps) {
     readyListeners.add(onReady);

@@ -8,6 +8,8 @@ export interface EmbedFrameProps {
   readonly src: string;
   /** What the frame shows, for screen readers. */
   readonly title: string;
+  /** Whether the video starts as the frame loads: the frame was made by a tap on play. */
+  readonly autoplay?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }
 

@@ -9,14 +9,16 @@ const frameStyle =
   '<meta name="viewport" content="width=device-width, initial-scale=1">' +
   '<style>html,body{margin:0;height:100%;background:#000}iframe{width:100%;height:100%;border:0}</style>';
 
-function EmbedFrame({ src, title, style }: EmbedFrameProps) {
+function EmbedFrame({ src, title, autoplay = false, style }: EmbedFrameProps) {
   return (
     <WebView
-      source={{ html: embedMarkup(src) + frameStyle }}
+      source={{ html: embedMarkup(src, autoplay) + frameStyle }}
       style={style}
       accessibilityLabel={title}
       allowsFullscreenVideo
       allowsInlineMediaPlayback
+      // The tap that made the frame was the reader's, outside the web view: it would not count.
+      mediaPlaybackRequiresUserAction={!autoplay}
       scrollEnabled={false}
     />
   );

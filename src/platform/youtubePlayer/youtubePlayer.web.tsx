@@ -1,18 +1,17 @@
 // YouTube's own iframe on the web; Android and iOS show the embed in a web view (youtubePlayer.native.tsx).
 import { View } from 'react-native';
 
+import { embedFrameAddress, embedFrameFeatures } from './markup';
 import type { EmbedFrameProps, PlayerViewProps, YoutubePlayers } from './types';
 
-const allow = 'accelerometer; encrypted-media; gyroscope; picture-in-picture';
-
-function EmbedFrame({ src, title, style }: EmbedFrameProps) {
+function EmbedFrame({ src, title, autoplay = false, style }: EmbedFrameProps) {
   return (
     <View style={style}>
       <iframe
-        src={src}
+        src={embedFrameAddress(src, autoplay)}
         title={title}
         frameBorder="0"
-        allow={allow}
+        allow={embedFrameFeatures(autoplay)}
         allowFullScreen
         style={styles.frame}
       />
@@ -29,7 +28,7 @@ function PlayerView({ src, style, onReady }: PlayerViewProps) {
         src={src}
         title="YouTube player"
         frameBorder="0"
-        allow={`autoplay; ${allow}`}
+        allow={embedFrameFeatures(true)}
         allowFullScreen
         onLoad={onReady}
         style={styles.frame}
