@@ -1,14 +1,13 @@
-// Builds the web app against a demo site on loopback and serves it, for the browser tests and
-// the benchmark: one place that knows the ports, the settings and the static server.
-import { execFile } from 'node:child_process';
+// Builds the web app against a demo site on loopback (through the hosting export of
+// scripts/web/) and serves it, for the browser tests and the benchmark: one place that knows the
+// ports, the demo settings and the static server.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
 import { startDemoSite } from '../demo-site/server';
-import { writeEarlyRequests } from '../scripts/earlyRequests';
+import { exportWeb } from '../scripts/web/exportWeb';
 import { demoPrivacyPath, demoStorePath, demoStreamPath } from '../src/common/demoDefaults';
 
 const root = path.join(__dirname, '..');
@@ -64,39 +63,6 @@ export function demoSettings(origin: string): Record<string, string> {
     KD_PRIVACY_POLICY_URL: `${origin}${demoPrivacyPath}`,
     KD_TEST_HOOKS: '1',
   };
-}
-
-/**
- * Exports the web build with the given settings into `outDir`, its index.html starting the Home
- * tab's first requests. The harness clears the bundler's cache unless told not to; `env` adds
- * variables of the run (another temp folder, say), and `sourceMaps` writes a map beside each chunk.
- */
-export async function exportWeb(
-  outDir: string,
-  settings: Record<string, string>,
-  {
-    clear = true,
-    env = {},
-    sourceMaps = false,
-  }: { clear?: boolean; env?: Record<string, string>; sourceMaps?: boolean } = {},
-): Promise<void> {
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const args = [
-    'export',
-    '-p',
-    'web',
-    ...(sourceMaps ? ['--source-maps'] : []),
-    '--output-dir',
-    outDir,
-    ...(clear ? ['--clear'] : []),
-  ];
-  const environment = { ...process.env, ...settings, ...env };
-  await promisify(execFile)(expo, args, {
-    cwd: root,
-    env: { ...environment, CI: '1', EXPO_OFFLINE: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  writeEarlyRequests(outDir, environment);
 }
 
 const contentTypes: Record<string, string> = {

@@ -1,0 +1,47 @@
+// The web build for hosting: Expo's export, then what this app writes into it (index.html's early
+// requests). `npm run export:web`, the browser tests' harness, the benchmark and the settings
+// check all build through here, so that what they test is what is hosted.
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { writeEarlyRequests } from '../earlyRequests';
+
+const root = path.join(__dirname, '..', '..');
+
+export interface ExportOptions {
+  /** Clears the bundler's cache first (the default). */
+  readonly clear?: boolean;
+  /** Variables of the run beside the settings (another temp folder, say). */
+  readonly env?: Record<string, string>;
+  /** Writes a source map beside each chunk. */
+  readonly sourceMaps?: boolean;
+}
+
+/**
+ * Exports the web build with the given settings (KD_ variables over the environment's) into
+ * `outDir`, its index.html starting the Home tab's first requests.
+ */
+export async function exportWeb(
+  outDir: string,
+  settings: Record<string, string>,
+  { clear = true, env = {}, sourceMaps = false }: ExportOptions = {},
+): Promise<void> {
+  const expo = path.join(root, 'node_modules', '.bin', 'expo');
+  const args = [
+    'export',
+    '-p',
+    'web',
+    ...(sourceMaps ? ['--source-maps'] : []),
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+  ];
+  const environment = { ...process.env, ...settings, ...env };
+  await promisify(execFile)(expo, args, {
+    cwd: root,
+    env: { ...environment, CI: '1', EXPO_OFFLINE: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  writeEarlyRequests(outDir, environment);
+}
