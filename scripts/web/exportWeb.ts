@@ -1,11 +1,15 @@
-// The web build for hosting: Expo's export, then what this app writes into it (index.html's early
-// requests). `npm run export:web`, the browser tests' harness, the benchmark and the settings
+// The web build for hosting: Expo's export, then what this app writes into it: index.html's early
+// requests and faces, the web app manifest. `npm run export:web`, the browser tests' harness, the benchmark and the settings
 // check all build through here, so that what they test is what is hosted.
 import { execFile } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { writeEarlyRequests } from '../earlyRequests';
+import { withHeadElement } from './inlineScript';
+import { pageFontsScript } from './pageFonts';
+import { withWebAppManifest } from './webAppManifest';
 
 const root = path.join(__dirname, '..', '..');
 
@@ -44,4 +48,9 @@ export async function exportWeb(
     maxBuffer: 64 * 1024 * 1024,
   });
   writeEarlyRequests(outDir, environment);
+  const page = path.join(outDir, 'index.html');
+  let html = readFileSync(page, 'utf8');
+  html = withHeadElement(html, 'page-fonts', pageFontsScript(outDir));
+  html = withWebAppManifest(html, outDir);
+  writeFileSync(page, html);
 }
