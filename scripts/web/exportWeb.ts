@@ -1,14 +1,16 @@
 // The web build for hosting: Expo's export, then what this app writes into it: index.html's early
-// requests and faces, the web app manifest. `npm run export:web`, the browser tests' harness, the benchmark and the settings
+// requests and faces, the web app manifest and the service worker. `npm run export:web`, the browser tests' harness, the benchmark and the settings
 // check all build through here, so that what they test is what is hosted.
 import { execFile } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { parseSettings } from '../../src/common/settings';
 import { writeEarlyRequests } from '../earlyRequests';
 import { withHeadElement } from './inlineScript';
 import { pageFontsScript } from './pageFonts';
+import { withServiceWorkerRegistration, writeServiceWorker } from './serviceWorkerBuild';
 import { withWebAppManifest } from './webAppManifest';
 
 const root = path.join(__dirname, '..', '..');
@@ -52,5 +54,8 @@ export async function exportWeb(
   let html = readFileSync(page, 'utf8');
   html = withHeadElement(html, 'page-fonts', pageFontsScript(outDir));
   html = withWebAppManifest(html, outDir);
+  html = withServiceWorkerRegistration(html);
   writeFileSync(page, html);
+  // Last: the worker keeps every file of the export, this page as it is written included.
+  await writeServiceWorker(outDir, parseSettings(environment).newsSiteBaseUrl);
 }

@@ -18,6 +18,8 @@ export const colors = {
   pressed: 'rgba(0, 0, 0, 0.08)',
   /** The track of a switch that is off. */
   switchOff: 'rgba(0, 0, 0, 0.26)',
+  /** The bar over a list shown from its saved copy: a pale amber under dark text (AA). */
+  savedCopyBar: '#FFF4D6',
   /** The dark plate behind a notice. */
   noticePlate: 'rgba(0, 0, 0, 0.8)',
   /** The share icon: Material green 700, where #4CAF50 gave 2.8:1. */

@@ -12,6 +12,7 @@ import { useScreenTitle } from '../state/useScreenTitle';
 import { TitleAppBar } from '../widgets/AppBars';
 import { ArticleList } from '../widgets/ArticleList';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
+import { SavedCopyBar } from '../widgets/SavedCopyBar';
 import { searchBoxTable } from '../widgets/SearchBoxes';
 
 const categoryPath = (id: number, page: number) => newsPaths.categoryPosts(id, page);
@@ -28,7 +29,7 @@ export function CategoryScreen() {
   useScreenTitle(title);
   // Every arrival at the end asks for the next page, whether or not the end was found or a
   // request is still on its way: the site decides.
-  const { view, reachedEnd, handleScroll } = usePagedList<number>({
+  const { view, reachedEnd, handleScroll, restart } = usePagedList<number>({
     initialChoice: id,
     pathOf: categoryPath,
     loadAtStart: true,
@@ -40,6 +41,7 @@ export function CategoryScreen() {
   return (
     <View style={styles.page} testID="CategoryArticles">
       <TitleAppBar title={title} onBack={() => navigation.goBack()} />
+      {view.kind === 'data' && view.isSavedCopy && <SavedCopyBar onReload={restart} />}
       <ArticleList
         articles={articles}
         tagSuffix="-categorypost"

@@ -12,6 +12,7 @@ import { ArticleList } from '../widgets/ArticleList';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
 import { NoConnectionView } from '../widgets/NoConnectionView';
 import { SearchBoxGrid } from '../widgets/SearchBoxes';
+import { SavedCopyBar } from '../widgets/SavedCopyBar';
 import { SearchField } from '../widgets/SearchField';
 
 /** An empty text asks for nothing: the list is answered at once, empty, and the boxes show. */
@@ -60,6 +61,7 @@ export function CategoriesTab() {
             <SearchField text={text} onChangeText={handleChangeText} onClear={handleClear} />
             {view.kind === 'running' && <LoadingArea width={300} height={150} />}
             {view.kind === 'failed' && <NoConnectionView onReload={reload} />}
+            {view.kind === 'data' && view.isSavedCopy && <SavedCopyBar onReload={reload} />}
           </View>
         }
         footer={footer}

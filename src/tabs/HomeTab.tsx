@@ -15,6 +15,7 @@ import { LogoAppBar } from '../widgets/AppBars';
 import { ArticleList, type ArticleListHandle } from '../widgets/ArticleList';
 import { CategoryStrip } from '../widgets/CategoryStrip';
 import { ListFooter, LoadingArea } from '../widgets/ListStates';
+import { SavedCopyBar } from '../widgets/SavedCopyBar';
 
 /** The category id that stands for "no category": the latest posts of the whole site. */
 export const homeCategoryId = 10094931;
@@ -97,6 +98,7 @@ export function HomeTab() {
         onCategory={chooseCategory}
         onReload={() => menu.reload({ keepShown: true })}
       />
+      {view.kind === 'data' && view.isSavedCopy && <SavedCopyBar onReload={list.restart} />}
       <ArticleList
         ref={listRef}
         articles={articles}
