@@ -87,9 +87,13 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves an exported build from the site root, with index.html for deep links. */
-export function serveStatic(dir: string): Promise<Served> {
+/**
+ * Serves an exported build from the site root, with index.html for deep links; given a function,
+ * the folder it names at each request (one address whose build changes).
+ */
+export function serveStatic(folder: string | (() => string)): Promise<Served> {
   const server = http.createServer((req, res) => {
+    const dir = typeof folder === 'string' ? folder : folder();
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
