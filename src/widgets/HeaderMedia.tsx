@@ -9,7 +9,7 @@ import { EmbeddedMarkup } from '../platform/webview';
 import { articleStyles } from './articleStyles';
 import { headerSize, toHeaderMedia } from './headerMedia';
 import { Picture } from './Picture';
-import { htmlToText } from './htmlText';
+import { titleTextOf } from './htmlText';
 
 export function HeaderMedia({
   article,
@@ -32,7 +32,7 @@ export function HeaderMedia({
           source={media.uri === undefined ? undefined : { uri: media.uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessibilityLabel={htmlToText(article.title ?? '')}
+          accessibilityLabel={titleTextOf(article)}
           testID="header-image"
         />
       ) : (

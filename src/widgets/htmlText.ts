@@ -5,16 +5,81 @@
 import { decodeCharacterReferences } from './htmlDecode';
 
 /** Elements whose content is no text to show. */
-const hiddenContent = /<(script|style|template)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+const hiddenElements: ReadonlySet<string> = new Set(['script', 'style', 'template']);
 /** A line break or the edge of a block: words on either side of it must not run together. */
-const breakTag =
-  /<\/?(br|p|div|li|ul|ol|h[1-6]|tr|td|th|table|blockquote|section|article|header|footer|figure|figcaption|hr)\b[^>]*>/gi;
-const anyTag = /<[^>]*>/g;
+const breakElements: ReadonlySet<string> = new Set(
+  'br p div li ul ol h1 h2 h3 h4 h5 h6 tr td th table blockquote section article header footer figure figcaption hr'.split(
+    ' ',
+  ),
+);
+const wordCharacter = /\w/;
 
-/** The text that an HTML fragment shows: tags removed, entities decoded, blanks folded. */
+/** The element name a tag starts with (after its "<" and an optional "/"), in lower case. */
+function tagName(html: string, from: number, to: number): { name: string; isEnd: boolean } {
+  const isEnd = html[from] === '/';
+  let end = isEnd ? from + 1 : from;
+  const start = end;
+  while (end < to && wordCharacter.test(html[end] ?? '')) end += 1;
+  return { name: html.slice(start, end).toLowerCase(), isEnd };
+}
+
+/**
+ * Finds the end tag of each hidden element. Searches start further on each time, and one that
+ * finds nothing holds for the rest of the text, so each name scans the text at most once.
+ */
+function endTagFinder(html: string) {
+  const found = new Map<string, { readonly start: number; readonly end: number } | null>();
+  return (name: string, from: number): number => {
+    const known = found.get(name);
+    if (known === null) return -1;
+    if (known !== undefined && known.start >= from) return known.end;
+    const pattern = new RegExp(`</${name}\\s*>`, 'gi');
+    pattern.lastIndex = from;
+    const match = pattern.exec(html);
+    found.set(name, match === null ? null : { start: match.index, end: pattern.lastIndex });
+    return match === null ? -1 : pattern.lastIndex;
+  };
+}
+
+/**
+ * The text that an HTML fragment shows: tags removed, entities decoded, blanks folded. One pass
+ * in time linear in the text: a tag runs from its "<" to the next ">", and a "<" that no ">"
+ * follows is text, as is everything after it.
+ */
 export function htmlToText(html: string): string {
-  const withoutTags = html.replace(hiddenContent, '').replace(breakTag, ' ').replace(anyTag, '');
-  return decodeCharacterReferences(withoutTags).replace(/[ \t\r\n]+/g, ' ');
+  const parts: string[] = [];
+  const endOfHidden = endTagFinder(html);
+  let copied = 0;
+  for (let open = html.indexOf('<'); open !== -1; open = html.indexOf('<', copied)) {
+    const close = html.indexOf('>', open + 1);
+    if (close === -1) break;
+    parts.push(html.slice(copied, open));
+    const { name, isEnd } = tagName(html, open + 1, close);
+    const hiddenEnd = !isEnd && hiddenElements.has(name) ? endOfHidden(name, close + 1) : -1;
+    if (hiddenEnd !== -1) {
+      copied = hiddenEnd;
+    } else {
+      if (breakElements.has(name)) parts.push(' ');
+      copied = close + 1;
+    }
+  }
+  parts.push(html.slice(copied));
+  return decodeCharacterReferences(parts.join('')).replace(/[ \t\r\n]+/g, ' ');
+}
+
+const titleTexts = new WeakMap<object, { readonly title: string; readonly text: string }>();
+
+/**
+ * A record's title as plain text, worked out once per record: lists, the reader, the header and
+ * the strip draw it again on every render.
+ */
+export function titleTextOf(record: { readonly title?: string }): string {
+  const title = record.title ?? '';
+  const known = titleTexts.get(record);
+  if (known !== undefined && known.title === title) return known.text;
+  const text = htmlToText(title);
+  titleTexts.set(record, { title, text });
+  return text;
 }
 
 interface GraphemeSegmenter {
