@@ -39,6 +39,21 @@ describe('the markup depth bound', () => {
     expect(textOf(document)).toBe('Topdeep inside textAfter');
   });
 
+  it('keeps the paragraphs of a part past the bound, however many there are', () => {
+    const children = Array.from({ length: 150_000 }, (_, index) => `<p>Child ${index}</p>`);
+    const html = `<p>Top</p>${nested(40, children.join(''))}<p>After</p>`;
+    const document = parse(html, 32);
+    expect(depthOf(document)).toBeLessThanOrEqual(32 + 2);
+    const paragraphs: string[] = [];
+    const pending: DepthNode[] = [document];
+    for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+      if (node.type === 'tag' && node.name === 'p') paragraphs.push(textOf(node));
+      const inside = node.children ?? [];
+      for (let index = inside.length - 1; index >= 0; index -= 1) pending.push(inside[index]!);
+    }
+    expect(paragraphs).toEqual(['Top', ...children.map((_, index) => `Child ${index}`), 'After']);
+  });
+
   it('leaves markup within the bound as it is', () => {
     const html = `<p>One <b>two <i>three</i></b></p>${nested(20, 'x')}`;
     expect(parse(html, 32)).toEqual(new TRenderEngine().parseDocument(html));
@@ -50,6 +65,14 @@ describe('an HTML view with a hostile post', () => {
     await render(<HtmlView html={`<p>Before</p>${nested(1000, 'Deep text')}<p>After</p>`} />);
     expect(screen.getByText('Deep text')).toBeOnTheScreen();
     expect(screen.getByText('After')).toBeOnTheScreen();
+  });
+
+  it('draws each paragraph of a part past the bound as a paragraph of its own', async () => {
+    const children = ['<p>First child</p>', '<p>Second <b>child</b></p>', '<p>Third child</p>'];
+    await render(<HtmlView html={`<p>Before</p>${nested(40, children.join(''))}`} />);
+    for (const text of ['Before', 'First child', 'Second child', 'Third child']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
   });
 
   it('shows the post’s text with one console line when drawing it fails', async () => {
