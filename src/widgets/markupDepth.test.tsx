@@ -28,8 +28,8 @@ const textOf = (node: DepthNode): string =>
   node.type === 'text' ? (node.data ?? '') : (node.children ?? []).map(textOf).join('');
 
 describe('the markup depth bound', () => {
-  const parse = (html: string, limit: number) =>
-    new TRenderEngine({ domVisitors: createDepthVisitors(limit) }).parseDocument(html);
+  const parse = (html: string, limit: number, count = Infinity) =>
+    new TRenderEngine({ domVisitors: createDepthVisitors(limit, count) }).parseDocument(html);
 
   it('flattens what lies deeper than the bound and keeps its text in order', () => {
     const html = `<p>Top</p>${nested(1000, 'deep <i>inside</i> text')}<p>After</p>`;
@@ -52,6 +52,19 @@ describe('the markup depth bound', () => {
       for (let index = inside.length - 1; index >= 0; index -= 1) pending.push(inside[index]!);
     }
     expect(paragraphs).toEqual(['Top', ...children.map((_, index) => `Child ${index}`), 'After']);
+  });
+
+  it('draws a post of more elements than the count bound as text from there on', () => {
+    const children = Array.from({ length: 150_000 }, (_, index) => `<p>Child ${index}</p>`);
+    const document: DepthNode = parse(`<div>${children.join('')}</div><p>After</p>`, 32, 3000);
+    const body = document.children?.[0];
+    const paragraphs = (body?.children?.[0]?.children ?? []).filter((node) => node.type === 'tag');
+    // The div and 2,999 of its paragraphs, the last of them cut to its text.
+    expect(paragraphs.map(textOf)).toEqual(children.slice(0, 2999).map((_, i) => `Child ${i}`));
+    const rest = body?.children?.at(-1);
+    expect(rest?.type).toBe('text');
+    const restText = children.slice(2999).map((_, i) => `Child ${i + 2999}`);
+    expect(rest?.data?.replace(/\s+/g, ' ')).toBe([...restText, 'After'].join(' '));
   });
 
   it('leaves markup within the bound as it is', () => {

@@ -1,11 +1,16 @@
-// Bounds how deep a post's markup nests before the HTML view draws it. Rendering walks the tree
-// on the call stack, and a body nested a thousand levels deep overflowed it and blanked the app.
-// Past the bound an element keeps its text and its paragraphs, and loses the elements between.
-// Every step walks the tree with a stack of its own, never the call stack, and never spreads a
-// node's children into a call: a post may have any number of them.
+// Bounds how deep a post's markup nests, and how many elements it has, before the HTML view draws
+// it. Rendering walks the tree on the call stack, and a body nested a thousand levels deep
+// overflowed it and blanked the app; past the depth bound an element keeps its text and its
+// paragraphs, and loses the elements between. Each element costs the view some 0.3 ms to draw
+// on the web, so a body of 150,000 paragraphs held the page for 40 s; past the count bound the
+// rest of the post is drawn as one text. Every step walks the tree with a stack of its own,
+// never the call stack, and never spreads a node's children into a call.
 
 /** Nesting deeper than any real post has: a body of plain paragraphs is 3 or 4 levels. */
 export const maxMarkupDepth = 32;
+
+/** More elements than any real post has: a long one with links and pictures has a few hundred. */
+export const maxMarkupElements = 3000;
 
 /** A node of the parser's tree (domhandler's shape), as far as the bound reads and changes it. */
 export interface DepthNode {
@@ -129,25 +134,91 @@ function flatten(element: DepthNode, measures: Map<DepthNode, Measure>): void {
   adopt(element, kept);
 }
 
+/** Bounds the depth: no element ends up more than `limit` levels below the root. */
+function boundDepth(root: DepthNode, limit: number): void {
+  const measures = measure(root);
+  const pending: [DepthNode, number][] = [[root, 0]];
+  for (let entry = pending.pop(); entry !== undefined; entry = pending.pop()) {
+    const [node, depth] = entry;
+    for (const child of node.children ?? []) {
+      const height = measures.get(child)?.height ?? 0;
+      if (!isElement(child) || depth + height <= limit) continue;
+      if (depth + 1 >= limit - 1) flatten(child, measures);
+      else pending.push([child, depth + 1]);
+    }
+  }
+}
+
+/** The text of a node and all it holds, a blank between blocks so that words stay apart. */
+function textWithBreaks(node: DepthNode, parts: string[]): DepthNode | undefined {
+  let keeper: DepthNode | undefined;
+  const pending = [node];
+  for (let each = pending.pop(); each !== undefined; each = pending.pop()) {
+    if (each.type === 'text') {
+      keeper ??= each;
+      parts.push(each.data ?? '');
+    } else if (isElement(each)) {
+      if (isBlock(each)) parts.push(' ');
+      pushChildren(pending, each);
+    }
+  }
+  return keeper;
+}
+
+/**
+ * Bounds the count: the `limit`-th element of the document keeps its text, and everything after
+ * it becomes one text at the document's end.
+ */
+function boundCount(root: DepthNode, limit: number): void {
+  let count = 0;
+  let last: DepthNode | undefined;
+  const pending: DepthNode[] = [];
+  pushChildren(pending, root);
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (!isElement(node)) continue;
+    count += 1;
+    if (count === limit) {
+      last = node;
+      break;
+    }
+    pushChildren(pending, node);
+  }
+  if (last === undefined) return;
+  toText(last);
+  const parts: string[] = [];
+  let keeper: DepthNode | undefined;
+  // The nodes after it: those after it among its siblings, then those after its parent, and on up.
+  for (let node = last; node !== root && node.parent; node = node.parent) {
+    const siblings = node.parent.children ?? [];
+    const following = siblings.splice(siblings.indexOf(node) + 1);
+    node.next = null;
+    for (const each of following) {
+      parts.push(' ');
+      const found = textWithBreaks(each, parts);
+      keeper ??= found;
+    }
+  }
+  const text = parts.join('').trim();
+  if (keeper === undefined || text === '') return;
+  keeper.data = text;
+  const children = root.children ?? [];
+  keeper.parent = root;
+  keeper.prev = children.at(-1) ?? null;
+  keeper.next = null;
+  if (keeper.prev !== null) keeper.prev.next = keeper;
+  children.push(keeper);
+}
+
 /**
  * Visitors for the HTML view's parser, which calls `onDocument` with the whole tree once it is
- * read: an element whose subtree reaches deeper than `limit` keeps its structure down to the
- * bound, and what lies below is flattened there, so no element is more than `limit` levels deep.
+ * read. An element whose subtree reaches deeper than `depthLimit` keeps its structure down to the
+ * bound, and what lies below is flattened there; past `countLimit` elements the rest is text.
  */
-export function createDepthVisitors(limit = maxMarkupDepth) {
+export function createDepthVisitors(depthLimit = maxMarkupDepth, countLimit = maxMarkupElements) {
   return {
     onDocument(root: DepthNode): void {
-      const measures = measure(root);
-      const pending: [DepthNode, number][] = [[root, 0]];
-      for (let entry = pending.pop(); entry !== undefined; entry = pending.pop()) {
-        const [node, depth] = entry;
-        for (const child of node.children ?? []) {
-          const height = measures.get(child)?.height ?? 0;
-          if (!isElement(child) || depth + height <= limit) continue;
-          if (depth + 1 >= limit - 1) flatten(child, measures);
-          else pending.push([child, depth + 1]);
-        }
-      }
+      boundDepth(root, depthLimit);
+      boundCount(root, countLimit);
     },
   };
 }
