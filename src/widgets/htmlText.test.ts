@@ -52,12 +52,23 @@ describe('site markup as text', () => {
 
 describe('site markup as text, odd but valid', () => {
   test.each([
-    ['a "<" that no ">" follows is text', 'a < b', 'a < b'],
-    ['so is everything after it', 'x <b>y</b> <z', 'x y <z'],
-    ['a tag runs to the first ">", a "<" inside it included', 'a<b title="<">c', 'ac'],
-    ['a script with no end tag leaves its text', '<script>alert(1)', 'alert(1)'],
+    ['a "<" that opens no tag is text', '1 < 2, 3 <> 4, 5 <= 6', '1 < 2, 3 <> 4, 5 <= 6'],
+    ['a tag that the text cuts off is dropped', 'x <b>y</b> <z title="a', 'x y '],
+    ['a quoted ">" stays inside its tag', 'a<b title=">">c', 'ac'],
+    [
+      'so does a tag inside an attribute',
+      'Title <iframe srcdoc="<script>x()</script>"></iframe>!',
+      'Title !',
+    ],
+    ['a quote inside an unquoted value starts nothing', 'a<b title=x"y>c"d', 'ac"d'],
+    ['a comment is no text', 'a<!-- <b>x</b> -->b<!-->c', 'abc'],
+    ['a script with no end tag hides the rest', 'Rain<script>alert(1)', 'Rain'],
     ['an end tag ends only its own element', '<style>a</script>b</style>c', 'c'],
-    ['each hidden element ends at its own end tag', '<script>a</script>b<script>c</script>d', 'bd'],
+    [
+      'each hidden element ends at its own end tag',
+      '<script>a</script>b<script>c</SCRIPT >d',
+      'bd',
+    ],
     ['an element whose name only starts alike is no script', '<scripts>a</scripts>', 'a'],
     ['a break between blocks', '<h2>Rain</h2><li>wind', ' Rain wind'],
   ])('%s', (_, html, text) => {
@@ -79,6 +90,8 @@ describe('site markup as text, in time linear in its length', () => {
     ['"<script>" with no end tag', fill('<script>', 300_000)],
     ['"<style>" among end tags of another element', fill('<style></script ', 300_000)],
     ['"<br" with no ">"', fill('<br', 300_000)],
+    ['quoted values that each end in the next tag', fill('<a title="x>', 300_000)],
+    ['"<!--" with no end', fill('<!--', 300_000)],
     ['"&" with no name after it', fill('&', 100_000)],
     ['"&#x" with no digits after it', fill('&#x', 100_000)],
   ])('%s', (_, html) => {

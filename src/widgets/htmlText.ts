@@ -4,64 +4,103 @@
 
 import { decodeCharacterReferences } from './htmlDecode';
 
-/** Elements whose content is no text to show. */
-const hiddenElements: ReadonlySet<string> = new Set(['script', 'style', 'template']);
+/** Elements whose content is no text to show; the parser reads it as raw text to its end tag. */
+const hiddenElements: ReadonlySet<string> = new Set(['script', 'style', 'template', 'iframe']);
 /** A line break or the edge of a block: words on either side of it must not run together. */
 const breakElements: ReadonlySet<string> = new Set(
   'br p div li ul ol h1 h2 h3 h4 h5 h6 tr td th table blockquote section article header footer figure figcaption hr'.split(
     ' ',
   ),
 );
-const wordCharacter = /\w/;
 
-/** The element name a tag starts with (after its "<" and an optional "/"), in lower case. */
-function tagName(html: string, from: number, to: number): { name: string; isEnd: boolean } {
-  const isEnd = html[from] === '/';
-  let end = isEnd ? from + 1 : from;
-  const start = end;
-  while (end < to && wordCharacter.test(html[end] ?? '')) end += 1;
-  return { name: html.slice(start, end).toLowerCase(), isEnd };
-}
+const isLetter = (char: string | undefined) => char !== undefined && /[A-Za-z]/.test(char);
+const isBlank = (char: string | undefined) => char !== undefined && /[\t\n\f\r ]/.test(char);
 
 /**
- * Finds the end tag of each hidden element. Searches start further on each time, and one that
- * finds nothing holds for the rest of the text, so each name scans the text at most once.
+ * Where a tag whose name ends at `from` ends: just after its ">", past attributes whose quoted
+ * values may hold a ">" of their own; -1 when the text ends first.
  */
-function endTagFinder(html: string) {
-  const found = new Map<string, { readonly start: number; readonly end: number } | null>();
-  return (name: string, from: number): number => {
-    const known = found.get(name);
-    if (known === null) return -1;
-    if (known !== undefined && known.start >= from) return known.end;
-    const pattern = new RegExp(`</${name}\\s*>`, 'gi');
-    pattern.lastIndex = from;
-    const match = pattern.exec(html);
-    found.set(name, match === null ? null : { start: match.index, end: pattern.lastIndex });
-    return match === null ? -1 : pattern.lastIndex;
-  };
+function tagEnd(html: string, from: number): number {
+  let state: 'attributes' | 'beforeValue' | 'unquoted' = 'attributes';
+  for (let at = from; at < html.length; at += 1) {
+    const char = html[at];
+    if (state === 'beforeValue') {
+      if (isBlank(char)) continue;
+      if (char === '"' || char === "'") {
+        const close = html.indexOf(char, at + 1);
+        if (close === -1) return -1;
+        at = close;
+        state = 'attributes';
+        continue;
+      }
+      if (char === '>') return at + 1;
+      state = 'unquoted';
+      continue;
+    }
+    if (char === '>') return at + 1;
+    if (state === 'unquoted') {
+      if (isBlank(char)) state = 'attributes';
+    } else if (char === '=') {
+      state = 'beforeValue';
+    }
+  }
+  return -1;
+}
+
+/** Just after the end tag of a raw text element whose content starts at `from`, or the end. */
+function rawTextEnd(html: string, name: string, from: number): number {
+  const endTag = new RegExp(`</${name}[\\t\\n\\f\\r />]`, 'gi');
+  endTag.lastIndex = from;
+  const found = endTag.exec(html);
+  if (found === null) return html.length;
+  const end = tagEnd(html, found.index + 2 + name.length);
+  return end === -1 ? html.length : end;
 }
 
 /**
  * The text that an HTML fragment shows: tags removed, entities decoded, blanks folded. One pass
- * in time linear in the text: a tag runs from its "<" to the next ">", and a "<" that no ">"
- * follows is text, as is everything after it.
+ * over the text, as an HTML parser reads it, so in time linear in its length: a "<" that opens
+ * no tag is text, a quoted attribute may hold a ">", comments and the content of scripts,
+ * styles, templates and frames are no text, and a tag that the text cuts off is dropped.
  */
 export function htmlToText(html: string): string {
   const parts: string[] = [];
-  const endOfHidden = endTagFinder(html);
   let copied = 0;
-  for (let open = html.indexOf('<'); open !== -1; open = html.indexOf('<', copied)) {
-    const close = html.indexOf('>', open + 1);
-    if (close === -1) break;
-    parts.push(html.slice(copied, open));
-    const { name, isEnd } = tagName(html, open + 1, close);
-    const hiddenEnd = !isEnd && hiddenElements.has(name) ? endOfHidden(name, close + 1) : -1;
-    if (hiddenEnd !== -1) {
-      copied = hiddenEnd;
+  let searched = 0;
+  for (let open = html.indexOf('<'); open !== -1; open = html.indexOf('<', searched)) {
+    const next = html[open + 1];
+    const isEndTag = next === '/';
+    const nameStart = isEndTag ? open + 2 : open + 1;
+    let resume: number;
+    let shown = '';
+    if (html.startsWith('<!--', open)) {
+      // "<!-->" and "<!--->" are whole comments too.
+      const close = html.indexOf('-->', open + 2);
+      resume = close === -1 ? html.length : close + 3;
+    } else if (next === '!' || next === '?' || (isEndTag && !isLetter(html[nameStart]))) {
+      if (isEndTag && nameStart >= html.length) break;
+      const close = html.indexOf('>', open + 1);
+      resume = close === -1 ? html.length : close + 1;
+    } else if (!isEndTag && !isLetter(next)) {
+      searched = open + 1;
+      continue;
     } else {
-      if (breakElements.has(name)) parts.push(' ');
-      copied = close + 1;
+      let nameEnd = nameStart;
+      while (nameEnd < html.length && !/[\t\n\f\r />]/.test(html[nameEnd] ?? '')) nameEnd += 1;
+      const name = html.slice(nameStart, nameEnd).toLowerCase();
+      const end = tagEnd(html, nameEnd);
+      if (end === -1) {
+        resume = html.length;
+      } else if (!isEndTag && hiddenElements.has(name)) {
+        resume = rawTextEnd(html, name, end);
+      } else {
+        resume = end;
+        if (breakElements.has(name)) shown = ' ';
+      }
     }
+    parts.push(html.slice(copied, open), shown);
+    copied = resume;
+    searched = resume;
   }
   parts.push(html.slice(copied));
   return decodeCharacterReferences(parts.join('')).replace(/[ \t\r\n]+/g, ' ');
