@@ -53,7 +53,8 @@ describe('site markup as text', () => {
 describe('site markup as text, odd but valid', () => {
   test.each([
     ['a "<" that opens no tag is text', '1 < 2, 3 <> 4, 5 <= 6', '1 < 2, 3 <> 4, 5 <= 6'],
-    ['a tag that the text cuts off is dropped', 'x <b>y</b> <z title="a', 'x y '],
+    ['a tag that no ">" ends is text', 'x <b>y</b> <z title="a', 'x y <z title="a'],
+    ['after a quote that never closes, a tag ends at its first ">"', 'a<b title="x>c<i>d', 'acd'],
     ['a quoted ">" stays inside its tag', 'a<b title=">">c', 'ac'],
     [
       'so does a tag inside an attribute',
@@ -92,6 +93,7 @@ describe('site markup as text, in time linear in its length', () => {
     ['"<br" with no ">"', fill('<br', 300_000)],
     ['quoted values that each end in the next tag', fill('<a title="x>', 300_000)],
     ['"<!--" with no end', fill('<!--', 300_000)],
+    ['a quoted ">" in tags that no ">" outside quotes ends', fill('<a x=">"', 300_000)],
     ['"&" with no name after it', fill('&', 100_000)],
     ['"&#x" with no digits after it', fill('&#x', 100_000)],
   ])('%s', (_, html) => {

@@ -60,47 +60,61 @@ function rawTextEnd(html: string, name: string, from: number): number {
 /**
  * The text that an HTML fragment shows: tags removed, entities decoded, blanks folded. One pass
  * over the text, as an HTML parser reads it, so in time linear in its length: a "<" that opens
- * no tag is text, a quoted attribute may hold a ">", comments and the content of scripts,
- * styles, templates and frames are no text, and a tag that the text cuts off is dropped.
+ * no tag is text, a quoted attribute may hold a ">", and comments and the content of scripts,
+ * styles, templates and frames are no text. Where the markup is broken the text is kept: a tag
+ * that no ">" ends is text, and after a quote that never closes every tag ends at its first ">".
  */
 export function htmlToText(html: string): string {
   const parts: string[] = [];
   let copied = 0;
   let searched = 0;
+  let quotesHold = true;
+  let commentsEnd = true;
   for (let open = html.indexOf('<'); open !== -1; open = html.indexOf('<', searched)) {
     const next = html[open + 1];
     const isEndTag = next === '/';
     const nameStart = isEndTag ? open + 2 : open + 1;
-    let resume: number;
+    if (!isLetter(isEndTag ? html[nameStart] : next) && next !== '!' && next !== '?') {
+      // "</" and a blank, say: a bogus comment to its ">"; any other "<" is text.
+      if (!isEndTag) {
+        searched = open + 1;
+        continue;
+      }
+    }
+    let end = -1;
     let shown = '';
-    if (html.startsWith('<!--', open)) {
+    if (html.startsWith('<!--', open) && commentsEnd) {
       // "<!-->" and "<!--->" are whole comments too.
       const close = html.indexOf('-->', open + 2);
-      resume = close === -1 ? html.length : close + 3;
-    } else if (next === '!' || next === '?' || (isEndTag && !isLetter(html[nameStart]))) {
-      if (isEndTag && nameStart >= html.length) break;
-      const close = html.indexOf('>', open + 1);
-      resume = close === -1 ? html.length : close + 1;
-    } else if (!isEndTag && !isLetter(next)) {
-      searched = open + 1;
-      continue;
-    } else {
+      if (close === -1) commentsEnd = false;
+      else end = close + 3;
+    } else if (isLetter(html[nameStart])) {
       let nameEnd = nameStart;
       while (nameEnd < html.length && !/[\t\n\f\r />]/.test(html[nameEnd] ?? '')) nameEnd += 1;
       const name = html.slice(nameStart, nameEnd).toLowerCase();
-      const end = tagEnd(html, nameEnd);
-      if (end === -1) {
-        resume = html.length;
-      } else if (!isEndTag && hiddenElements.has(name)) {
-        resume = rawTextEnd(html, name, end);
-      } else {
-        resume = end;
-        if (breakElements.has(name)) shown = ' ';
+      if (quotesHold) {
+        end = tagEnd(html, nameEnd);
+        // A tag that runs to the end of the text: its quotes are taken for text from here on.
+        if (end === -1) quotesHold = false;
       }
+      if (end === -1) {
+        const close = html.indexOf('>', nameEnd);
+        // No ">" is left: no tag can end, and the rest is text.
+        if (close === -1) break;
+        end = close + 1;
+      }
+      if (!isEndTag && hiddenElements.has(name)) end = rawTextEnd(html, name, end);
+      else if (breakElements.has(name)) shown = ' ';
+    }
+    if (end === -1) {
+      const close = html.indexOf('>', open + 1);
+      // No ">" is left: no tag can end, and the rest is text.
+      if (close === -1) break;
+      end = close + 1;
     }
     parts.push(html.slice(copied, open), shown);
-    copied = resume;
-    searched = resume;
+    copied = end;
+    searched = end;
   }
   parts.push(html.slice(copied));
   return decodeCharacterReferences(parts.join('')).replace(/[ \t\r\n]+/g, ' ');
