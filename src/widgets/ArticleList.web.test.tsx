@@ -26,12 +26,12 @@ async function showList(articles: readonly Article[], onScroll = jest.fn()) {
   await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
   return {
     onScroll,
-    scrollTo: (y: number) =>
+    scrollTo: (y: number, viewportHeight = 600) =>
       fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y },
           contentSize: { width: 400, height: 100 * articles.length },
-          layoutMeasurement: { width: 400, height: 600 },
+          layoutMeasurement: { width: 400, height: viewportHeight },
         },
       }),
   };
@@ -55,5 +55,15 @@ describe('the web list of posts', () => {
     const { scrollTo } = await showList(posts(300));
     await scrollTo(100 * 300 - 600);
     expect(listedIds('-latest')).toContain(1);
+  });
+
+  it('draws the rows at its place after a scroll that came while a screen covered it', async () => {
+    const { scrollTo } = await showList(posts(300));
+    await scrollTo(15_000);
+    // Hidden under the reader, the list measures no height when the scroll lands.
+    await scrollTo(15_100, 0);
+    const drawn = listedIds('-latest');
+    expect(drawn).toContain(149);
+    expect(drawn).not.toContain(300);
   });
 });

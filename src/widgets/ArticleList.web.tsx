@@ -76,7 +76,13 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      setViewport({ offset: contentOffset.y, height: layoutMeasurement.height });
+      // A list under another screen is laid out at no height; a scroll that lands then (the
+      // browser bringing a tapped row into view as the reader opens) keeps the height it had,
+      // or the list would come back drawing its first rows at a place far below them.
+      setViewport((before) => ({
+        offset: contentOffset.y,
+        height: layoutMeasurement.height > 0 ? layoutMeasurement.height : before.height,
+      }));
       onScroll(event);
     },
     [onScroll],
