@@ -57,10 +57,14 @@ describe('the web list of posts', () => {
     expect(listedIds('-latest')).toContain(1);
   });
 
-  it('draws the rows at its place after a scroll that came while a screen covered it', async () => {
+  it('keeps drawing the rows at its place while a screen covers it, a scroll meanwhile included', async () => {
     const { scrollTo } = await showList(posts(300));
     await scrollTo(15_000);
-    // Hidden under the reader, the list measures no height when the scroll lands.
+    // Hidden under the reader, the list is laid out at no size, and a scroll lands there.
+    await fireEvent(screen.getByTestId('posts'), 'layout', {
+      nativeEvent: { layout: { width: 0, height: 0 } },
+    });
+    expect(listedIds('-latest')).toContain(150);
     await scrollTo(15_100, 0);
     const drawn = listedIds('-latest');
     expect(drawn).toContain(149);

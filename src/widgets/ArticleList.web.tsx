@@ -76,9 +76,8 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      // A list under another screen is laid out at no height; a scroll that lands then (the
-      // browser bringing a tapped row into view as the reader opens) keeps the height it had,
-      // or the list would come back drawing its first rows at a place far below them.
+      // A scroll that lands while the list is under another screen (the browser bringing a
+      // tapped row into view as the reader opens) keeps the height it had there.
       setViewport((before) => ({
         offset: contentOffset.y,
         height: layoutMeasurement.height > 0 ? layoutMeasurement.height : before.height,
@@ -91,6 +90,9 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   const handleLayout = useCallback(
     ({ nativeEvent }: LayoutChangeEvent) => {
       const { height, width } = nativeEvent.layout;
+      // Under another screen the list is laid out at no size: what it measured stays, or it
+      // would draw other rows meanwhile and come back somewhere else.
+      if (height === 0 || width === 0) return;
       // Another width wraps titles anew: the heights measured at the old one no longer hold.
       if (laidOutWidth.current !== 0 && laidOutWidth.current !== width) forgetHeights();
       laidOutWidth.current = width;
