@@ -1,12 +1,11 @@
 // Opening a file that another page still holds: on the web, a reloaded page's old worker keeps
 // the file's access handles for a while after the new page has started, and a frozen tab's
-// until it has given them up. The open is tried again, sooner at first, for about ten seconds.
+// until it has given them up. The open is tried again, sooner at first, for about six seconds:
+// a page that holds the file longer is not going, and the reader is told it could not be read.
 import type { SqliteDatabase } from './types';
 
 /** The waits between tries, in ms: the old page of a reload usually lets go within a second. */
-export const heldFileWaitsMs: readonly number[] = [
-  50, 100, 200, 400, 800, 1000, 1000, 1000, 1000, 1000, 1000, 1000, 1000, 1000,
-];
+export const heldFileWaitsMs: readonly number[] = [50, 100, 200, 400, 800, 1000, 1000, 1000, 1000];
 
 export interface OpenWhileHeldOptions {
   /** Whether a failure means only that someone else holds the file for now. */
