@@ -76,12 +76,10 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
-      // A scroll that lands while the list is under another screen (the browser bringing a
-      // tapped row into view as the reader opens) keeps the height it had there.
-      setViewport((before) => ({
-        offset: contentOffset.y,
-        height: layoutMeasurement.height > 0 ? layoutMeasurement.height : before.height,
-      }));
+      // Under another screen the list has no size, and its offset reads 0: such a scroll (the
+      // browser's, as the reader opens over it) says nothing of where the list stands.
+      if (layoutMeasurement.height === 0) return;
+      setViewport({ offset: contentOffset.y, height: layoutMeasurement.height });
       onScroll(event);
     },
     [onScroll],
@@ -96,7 +94,10 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
       // Another width wraps titles anew: the heights measured at the old one no longer hold.
       if (laidOutWidth.current !== 0 && laidOutWidth.current !== width) forgetHeights();
       laidOutWidth.current = width;
-      setViewport((before) => ({ ...before, height }));
+      // Shown again, the list may stand elsewhere than its last scroll said, with no scroll
+      // to tell: its offset is read from the page.
+      const offset = scrollableNode(scroller.current)?.scrollTop;
+      setViewport((before) => ({ offset: offset ?? before.offset, height }));
     },
     [forgetHeights],
   );
@@ -127,6 +128,14 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
     </ScrollView>
   );
 });
+
+/** The element that scrolls, which react-native-web's ScrollView hands out. */
+function scrollableNode(view: ScrollView | null): { readonly scrollTop: number } | undefined {
+  const node = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return typeof (node as { scrollTop?: unknown } | undefined)?.scrollTop === 'number'
+    ? (node as { scrollTop: number })
+    : undefined;
+}
 
 type HeightChange = readonly [id: number, height: number];
 
