@@ -59,6 +59,26 @@ function consoleLines(page: Page): string[] {
 
 const favouriteItems = (page: Page) => page.getByTestId(/^\d+-favpost$/);
 
+/**
+ * Freezes the page as a browser freezes a tab in the background, and gives what thaws it. The
+ * lifecycle command of the DevTools protocol is sent, but headless Chromium keeps every page
+ * visible and so neither freezes it nor tells it so; the page is told, as a browser tells it
+ * ("freeze"), and then runs nothing until it is thawed, its scripts held by the debugger.
+ */
+async function freeze(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(() => document.dispatchEvent(new Event('freeze')));
+  await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.pause');
+  return async () => {
+    await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+    await cdp.send('Debugger.resume');
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await cdp.detach();
+  };
+}
+
 test.describe('the favourites file', () => {
   test('lists every saved post at each of twenty reloads with the CPU slowed four times, a post of 5 MB among them', async ({
     page,
@@ -146,8 +166,7 @@ test.describe('the favourites file', () => {
     await other.goto(`${appUrl}/post/${firstId}`);
     await expect(saveButton(other)).toBeVisible();
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+    const thaw = await freeze(page);
     try {
       const tapped = Date.now();
       await saveButton(other).click();
@@ -156,7 +175,7 @@ test.describe('the favourites file', () => {
       await expect(removeButton(other)).toBeVisible({ timeout: 8_000 });
       console.log(`saved with the owner frozen in ${Date.now() - tapped} ms`);
     } finally {
-      await cdp.send('Page.setWebLifecycleState', { state: 'active' });
+      await thaw();
     }
     // Back again, the first tab hears of the save it slept through.
     await expect(removeButton(page)).toBeVisible();
