@@ -40,9 +40,18 @@ async function serveBigPost(context: BrowserContext, demoUrl: string): Promise<v
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save to favourites' });
 const removeButton = (page: Page) => page.getByRole('button', { name: 'Remove from favourites' });
 
+/**
+ * Opens the post by its address, and waits for its title: the heart sits below it, and moves
+ * down when the title is drawn, so a tap before that can miss it.
+ */
+async function openReader(page: Page, appUrl: string, id: number): Promise<void> {
+  await page.goto(`${appUrl}/post/${id}`);
+  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+}
+
 /** Opens the post by its address and saves it. */
 async function save(page: Page, appUrl: string, id: number): Promise<void> {
-  await page.goto(`${appUrl}/post/${id}`);
+  await openReader(page, appUrl, id);
   await saveButton(page).click();
   await expect(removeButton(page)).toBeVisible();
 }
@@ -98,7 +107,7 @@ test.describe('the favourites file', () => {
     for (let load = 1; load <= 20; load += 1) {
       const started = Date.now();
       // The reader and the Favourite screen in turn, each load straight after the last.
-      if (load === 11) await page.goto(`${appUrl}/post/${firstId}`);
+      if (load === 11) await openReader(page, appUrl, firstId);
       else await page.reload();
       if (load <= 10) {
         await expect(favouriteItems(page)).toHaveCount(saved.length, { timeout: 30_000 });
@@ -160,10 +169,10 @@ test.describe('the favourites file', () => {
     appUrl,
   }) => {
     // The first tab reads the file first, so it owns it.
-    await page.goto(`${appUrl}/post/${firstId}`);
+    await openReader(page, appUrl, firstId);
     await expect(saveButton(page)).toBeVisible();
     const other = await page.context().newPage();
-    await other.goto(`${appUrl}/post/${firstId}`);
+    await openReader(other, appUrl, firstId);
     await expect(saveButton(other)).toBeVisible();
 
     const thaw = await freeze(page);
@@ -208,7 +217,7 @@ test.describe('the favourites file', () => {
     const list = await page.context().newPage();
     const lines = [consoleLines(page), consoleLines(reader), consoleLines(list)];
     for (const tab of [page, reader]) {
-      await tab.goto(`${appUrl}/post/${firstId}`);
+      await openReader(tab, appUrl, firstId);
       await expect(saveButton(tab)).toBeVisible();
     }
     await list.goto(`${appUrl}/favourites`);
