@@ -1,15 +1,17 @@
-// The Favourite screen: the saved posts, read afresh from the store whenever the screen is shown.
+// The Favourite screen: the saved posts, read afresh from the store whenever the screen is shown
+// and whenever they change; a store that cannot be read says so, and never shows an empty list.
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import type { Article } from '../models/Article';
 import { useFavouriteList } from '../state/useFavourites';
 import { useOpenPost, type OpenPost } from '../state/useOpenPost';
-import type { RequestState } from '../state/useRequest';
+import type { Request } from '../state/useRequest';
 import { TitleAppBar } from '../widgets/AppBars';
 import { ArticleItem, transitionTagOf } from '../widgets/ArticleBox';
 import { LoadingArea } from '../widgets/ListStates';
+import { FailureView } from '../widgets/NoConnectionView';
 
 export function FavouritesScreen() {
   const navigation = useNavigation();
@@ -20,26 +22,22 @@ export function FavouritesScreen() {
     <View style={styles.page} testID="FavouriteArticles">
       <TitleAppBar title="Favourite" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.page}>
-        <FavouriteList state={favourites} onOpen={open} />
+        <FavouriteList request={favourites} onOpen={open} />
       </ScrollView>
     </View>
   );
 }
 
 function FavouriteList({
-  state,
+  request: { state, reload },
   onOpen,
 }: {
-  state: RequestState<readonly Article[]>;
+  request: Request<readonly Article[]>;
   onOpen: OpenPost;
 }) {
   if (state.kind === 'running') return <LoadingArea height={400} />;
   if (state.kind === 'failed') {
-    return (
-      <View style={styles.failed}>
-        <Text>{state.error.message}</Text>
-      </View>
-    );
+    return <FailureView message="Your favourites could not be read." onRetry={() => reload()} />;
   }
   return state.value.map((article) => (
     <ArticleItem
@@ -53,5 +51,4 @@ function FavouriteList({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  failed: { height: 500, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,7 +16,7 @@ import { useScreenTitle } from '../state/useScreenTitle';
 import { LogoAppBar } from '../widgets/AppBars';
 import { transitionTagOf } from '../widgets/ArticleBox';
 import { ArticleNotification, placeNotificationInterstitial } from '../widgets/ArticleNotification';
-import { htmlToText } from '../widgets/htmlText';
+import { titleTextOf } from '../widgets/htmlText';
 import { PendingPost } from '../widgets/PendingPost';
 
 const logFailure = (error: Error) => logError('The notified post could not be fetched', error);
@@ -35,7 +35,7 @@ export function NotificationPostScreen() {
   useEffect(() => {
     if (first) placeNotificationInterstitial(ads, screenToken);
   }, [ads, first, screenToken]);
-  useScreenTitle(first && htmlToText(first.title ?? ''));
+  useScreenTitle(first && titleTextOf(first));
 
   const openReader = useOpenPost();
 

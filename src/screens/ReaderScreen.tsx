@@ -22,7 +22,7 @@ import { BottomBanner, MediumRectangleBanner } from '../widgets/AdBanners';
 import { LogoAppBar } from '../widgets/AppBars';
 import { ArticleActions, postShareText } from '../widgets/ArticleActions';
 import { HeaderMedia } from '../widgets/HeaderMedia';
-import { htmlToText } from '../widgets/htmlText';
+import { titleTextOf } from '../widgets/htmlText';
 import { PendingPost } from '../widgets/PendingPost';
 import { PostBody, PostTitle } from '../widgets/PostText';
 import { RelatedPosts } from '../widgets/RelatedPosts';
@@ -65,7 +65,7 @@ function ReaderOfAddress({ id }: { id: number }) {
 function Reader({ article, transitionTag }: { article: Article; transitionTag: string }) {
   const navigation = useNavigation();
   const { news } = useServices();
-  useScreenTitle(htmlToText(article.title ?? ''));
+  useScreenTitle(titleTextOf(article));
 
   // In this order, as the reader's creation step asks: the related posts, the favourite
   // query, the interstitial.
@@ -91,7 +91,11 @@ function Reader({ article, transitionTag }: { article: Article; transitionTag: s
         <HeaderMedia article={article} transitionTag={transitionTag} />
         <PostTitle article={article} />
         <ArticleActions
-          favourite={{ isSaved: favourite.isSaved, onToggle: favourite.toggle }}
+          favourite={{
+            look: favourite.look,
+            onToggle: favourite.toggle,
+            onRetry: favourite.retry,
+          }}
           onShare={() => share(postShareText(article))}
         />
         <PostBody article={article} />

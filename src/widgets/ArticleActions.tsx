@@ -1,5 +1,5 @@
 // The action row under a post's title: the heart where the screen keeps favourites, and share.
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../common/theme';
 import type { ArticleFields } from '../models/Article';
@@ -11,32 +11,24 @@ export function postShareText(article: ArticleFields): string {
   return `Share the news: ${article.link ?? ''}`;
 }
 
+/** What the heart shows: saved, not saved, or that the favourites could not be read. */
+export type FavouriteLook = 'saved' | 'notSaved' | 'unreadable';
+
 export function ArticleActions({
   favourite,
   onShare,
 }: {
-  /** The heart's state and toggle; a screen without favourites shows share alone. */
-  favourite?: { readonly isSaved: boolean; readonly onToggle: () => void };
+  /** The heart's look, toggle and retry; a screen without favourites shows share alone. */
+  favourite?: {
+    readonly look: FavouriteLook;
+    readonly onToggle: () => void;
+    readonly onRetry: () => void;
+  };
   onShare: () => void;
 }) {
   return (
     <View style={articleStyles.actions}>
-      {favourite !== undefined && (
-        <Pressable
-          onPress={favourite.onToggle}
-          accessibilityRole="button"
-          accessibilityLabel={favourite.isSaved ? 'Remove from favourites' : 'Save to favourites'}
-          accessibilityState={{ checked: favourite.isSaved }}
-          testID={favourite.isSaved ? 'favourite-filled' : 'favourite-outlined'}
-          hitSlop={8}
-        >
-          <MaterialIcon
-            name={favourite.isSaved ? 'favorite' : 'favorite-border'}
-            size={24}
-            color={colors.red}
-          />
-        </Pressable>
-      )}
+      {favourite !== undefined && <Heart {...favourite} />}
       <Pressable
         onPress={onShare}
         accessibilityRole="button"
@@ -49,3 +41,49 @@ export function ArticleActions({
     </View>
   );
 }
+
+function Heart({
+  look,
+  onToggle,
+  onRetry,
+}: {
+  look: FavouriteLook;
+  onToggle: () => void;
+  onRetry: () => void;
+}) {
+  // Never an empty heart for a post whose state is unknown: it would say "not saved".
+  if (look === 'unreadable') {
+    return (
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="The favourite could not be read. Retry"
+        testID="favourite-unreadable"
+        hitSlop={8}
+        style={styles.retry}
+      >
+        <MaterialIcon name="heart-broken" size={24} color={colors.red} />
+        <Text style={styles.retryLabel}>Retry</Text>
+      </Pressable>
+    );
+  }
+  const isSaved = look === 'saved';
+  return (
+    <Pressable
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityLabel={isSaved ? 'Remove from favourites' : 'Save to favourites'}
+      accessibilityState={{ checked: isSaved }}
+      testID={isSaved ? 'favourite-filled' : 'favourite-outlined'}
+      hitSlop={8}
+    >
+      <MaterialIcon name={isSaved ? 'favorite' : 'favorite-border'} size={24} color={colors.red} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  retry: { flexDirection: 'row', alignItems: 'center' },
+  // The darker red, as text on white asks 4.5:1.
+  retryLabel: { color: colors.chosen, fontSize: 14, fontWeight: '500', marginLeft: 4 },
+});

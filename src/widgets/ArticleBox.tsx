@@ -8,7 +8,7 @@ import type { ArticleFields } from '../models/Article';
 import { MaterialIcon } from './MaterialIcon';
 import { Picture } from './Picture';
 import { postPictureSource } from './postPicture';
-import { htmlToText } from './htmlText';
+import { htmlToText, titleTextOf } from './htmlText';
 import { cutAtCluster } from './titleCut';
 
 const playButton = require('../../assets/play-button.png');
@@ -24,7 +24,11 @@ export const itemMinHeight = 100;
  * an ellipsis. The text is decoded before it is measured, so no cut falls inside an entity.
  */
 export function itemTitle(title: string, screenWidth: number): string {
-  const text = htmlToText(title).trim();
+  return cutTitle(htmlToText(title), screenWidth);
+}
+
+function cutTitle(titleText: string, screenWidth: number): string {
+  const text = titleText.trim();
   if (text.length <= titleLimit || screenWidth >= wideScreenWidth) return text;
   return `${cutAtCluster(text, titleLimit)}...`;
 }
@@ -42,7 +46,7 @@ interface ArticleBoxProps {
 /** The title as the item shows it on a screen of this width. */
 function useShownTitle(article: ArticleFields): string {
   const { width } = useWindowDimensions();
-  return itemTitle(article.title ?? '', width);
+  return cutTitle(titleTextOf(article), width);
 }
 
 /** The item's layers, drawn in its tap target; they have no action of their own. */

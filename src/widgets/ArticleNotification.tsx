@@ -14,7 +14,7 @@ import { ArticleActions, postShareText } from './ArticleActions';
 import { Picture } from './Picture';
 import { postPictureSource } from './postPicture';
 import { articleStyles } from './articleStyles';
-import { htmlToText } from './htmlText';
+import { titleTextOf } from './htmlText';
 import { PostBody, PostTitle } from './PostText';
 
 /** The header box: 500 x 250, centred, never wider than the screen. */
@@ -58,7 +58,7 @@ export const ArticleNotification = memo(function ArticleNotification({
 }: ArticleNotificationProps) {
   const { width } = useWindowDimensions();
   const { notice, share } = useShareWithNotice('The post could not be shared');
-  const title = htmlToText(article.title ?? '');
+  const title = titleTextOf(article);
 
   return (
     <View>

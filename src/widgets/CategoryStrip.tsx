@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../common/theme';
 import { scriptFace } from '../common/typeface';
 import type { Category } from '../models/Category';
-import { htmlToText } from './htmlText';
+import { titleTextOf } from './htmlText';
 import { LoadingDots } from './LoadingDots';
 import { NoConnectionStrip } from './NoConnectionView';
 
@@ -66,7 +66,7 @@ function StripContent({ menu, isHomeChosen, chosenId, onHome, onCategory, onRelo
         return (
           <StripEntry
             key={`${category.id}-${index}`}
-            label={htmlToText(category.title ?? '').trim()}
+            label={titleTextOf(category).trim()}
             isChosen={!isHomeChosen && category.id === chosenId}
             onPress={() => onCategory(category.id)}
           />

@@ -10,7 +10,7 @@ import { articleStyles } from './articleStyles';
 import { headerSize, toHeaderMedia } from './headerMedia';
 import { Picture } from './Picture';
 import { postPictureSource } from './postPicture';
-import { htmlToText } from './htmlText';
+import { titleTextOf } from './htmlText';
 
 export function HeaderMedia({
   article,
@@ -33,7 +33,7 @@ export function HeaderMedia({
           source={postPictureSource(media.uri)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessibilityLabel={htmlToText(article.title ?? '')}
+          accessibilityLabel={titleTextOf(article)}
           testID="header-image"
         />
       ) : (
