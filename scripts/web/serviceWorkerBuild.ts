@@ -42,20 +42,32 @@ export function shellEntries(outDir: string): ShellEntry[] {
     }));
 }
 
-/** `html` with the script that registers the worker, once the page has loaded: installing fetches
- * the whole shell, which would compete with the page's own requests. */
+/**
+ * `html` with the script that registers the worker, once the page has loaded: installing fetches
+ * the whole shell, which would compete with the page's own requests. Never inside another page's
+ * frame, where the app does not run (and where a sandbox forbids even asking for the worker).
+ */
 export function withServiceWorkerRegistration(html: string): string {
   return withHeadElement(
     html,
     'service-worker',
     `<script id="service-worker">
-if ('serviceWorker' in navigator) {
+(function () {
+  try {
+    if (window.top !== window.self || !('serviceWorker' in navigator)) return;
+  } catch (e) {
+    return;
+  }
   addEventListener('load', function () {
-    navigator.serviceWorker.register(${JSON.stringify(serviceWorkerPath)}).catch(function (error) {
+    try {
+      navigator.serviceWorker.register(${JSON.stringify(serviceWorkerPath)}).catch(function (error) {
+        console.log('The service worker could not be registered', error);
+      });
+    } catch (error) {
       console.log('The service worker could not be registered', error);
-    });
+    }
   });
-}
+})();
 </script>`,
   );
 }
