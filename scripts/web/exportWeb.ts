@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 
 import { parseSettings } from '../../src/common/settings';
 import { writeEarlyRequests } from '../earlyRequests';
+import { withFirstScreen } from './firstScreenBuild';
 import { withHeadElement } from './inlineScript';
 import { pageFontsScript } from './pageFonts';
 import { withServiceWorkerRegistration, writeServiceWorker } from './serviceWorkerBuild';
@@ -55,6 +56,7 @@ export async function exportWeb(
   html = withHeadElement(html, 'page-fonts', pageFontsScript(outDir));
   html = withWebAppManifest(html, outDir);
   html = withServiceWorkerRegistration(html);
+  html = await withFirstScreen(html, outDir, parseSettings(environment));
   writeFileSync(page, html);
   // Last: the worker keeps every file of the export, this page as it is written included.
   await writeServiceWorker(outDir, parseSettings(environment).newsSiteBaseUrl);

@@ -1,0 +1,112 @@
+// The Home tab's first screen drawn by the app's own widgets at build time (react-dom/server with
+// React Native for Web's styles), for index.html: the loading screen as the app first draws it,
+// and its list with ten rows of placeholder text that the page fills from the early answer
+// (fill.ts). Every wrapper the app draws the tab in is drawn here too, so that each box stands
+// where the app's own will.
+import { renderToStaticMarkup } from 'react-dom/server';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '../../src/common/theme';
+import { Article } from '../../src/models/Article';
+import { BottomBar } from '../../src/tabs/BottomBar';
+import { shellBarItems } from '../../src/tabs/shellItems';
+import { LogoAppBar } from '../../src/widgets/AppBars';
+import { ArticleList } from '../../src/widgets/ArticleList';
+import { CategoryStrip } from '../../src/widgets/CategoryStrip';
+import { ListFooter, LoadingArea } from '../../src/widgets/ListStates';
+import { firstScreenMarks } from './marks';
+
+const noop = () => {};
+
+const markArticles = Array.from(
+  { length: firstScreenMarks.rows },
+  (_, index) =>
+    new Article({
+      id: firstScreenMarks.firstId + index,
+      title: firstScreenMarks.title,
+      date: firstScreenMarks.date,
+      image: firstScreenMarks.picture,
+      video: firstScreenMarks.video,
+    }),
+);
+
+function HomeList({ loading }: { loading: boolean }) {
+  return (
+    <ArticleList
+      articles={loading ? [] : markArticles}
+      tagSuffix="-latest"
+      onOpen={noop}
+      header={loading ? <LoadingArea height={150} /> : null}
+      footer={loading ? null : <ListFooter reachedEnd={false} />}
+      onScroll={noop}
+      testID="latest-posts"
+    />
+  );
+}
+
+/** The root stack's screen, the shell, its tab and the Home tab's page, as the app nests them. */
+function FirstScreen() {
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <View style={styles.fill}>
+        <View style={StyleSheet.absoluteFill}>
+          <View style={styles.page}>
+            <View style={styles.fill}>
+              <View style={styles.page}>
+                <LogoAppBar />
+                <CategoryStrip
+                  menu={{ kind: 'running' }}
+                  isHomeChosen
+                  chosenId={undefined}
+                  onHome={noop}
+                  onCategory={noop}
+                  onReload={noop}
+                />
+                <HomeList loading />
+              </View>
+            </View>
+            <BottomBar items={shellBarItems} selectedIndex={0} onItemTapped={noop} />
+          </View>
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+export interface FirstScreenMarkup {
+  /** The whole loading screen, in the wrappers the page's root draws. */
+  readonly screen: string;
+  /** The list with its rows of placeholders, to stand in for the loading list. */
+  readonly rows: string;
+  /** React Native for Web's rules for both. */
+  readonly styles: string;
+}
+
+export function renderFirstScreen(): FirstScreenMarkup {
+  AppRegistry.registerComponent('FirstScreen', () => FirstScreen);
+  const { element, getStyleElement } = (
+    AppRegistry as unknown as {
+      getApplication(
+        name: string,
+        options: object,
+      ): {
+        element: React.ReactElement;
+        getStyleElement(): React.ReactElement;
+      };
+    }
+  ).getApplication('FirstScreen', {});
+  const screen = renderToStaticMarkup(element);
+  const rows = renderToStaticMarkup(<HomeList loading={false} />);
+  return { screen, rows, styles: renderToStaticMarkup(getStyleElement()) };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.white },
+});
