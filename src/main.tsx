@@ -26,7 +26,7 @@ import {
 import { AppServicesProvider, createAppServices, type AppServices } from './state/AppServices';
 import { openWaitingNotification } from './tabs/pushSetup';
 import { preloadLaterTabs, Shell } from './tabs';
-import { preloadHtmlView } from './widgets/HtmlView';
+import { preloadHtmlView } from './widgets/reader/HtmlView';
 
 const Stack = createRootStack<RootStackParamList>();
 

@@ -9,10 +9,10 @@ import { useCategoryTitle } from '../state/useCategoryTitle';
 import { useOpenPost } from '../state/useOpenPost';
 import { usePagedList, type ListView } from '../state/usePagedList';
 import { useScreenTitle } from '../state/useScreenTitle';
-import { TitleAppBar } from '../widgets/AppBars';
-import { ArticleList } from '../widgets/ArticleList';
-import { ListFooter, LoadingArea } from '../widgets/ListStates';
-import { searchBoxTable } from '../widgets/SearchBoxes';
+import { TitleAppBar } from '../widgets/chrome/AppBars';
+import { ArticleList } from '../widgets/list/ArticleList';
+import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
+import { searchBoxTable } from '../widgets/list/SearchBoxes';
 
 const categoryPath = (id: number, page: number) => newsPaths.categoryPosts(id, page);
 

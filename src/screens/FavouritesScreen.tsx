@@ -7,9 +7,9 @@ import type { Article } from '../models/Article';
 import { useFavouriteList } from '../state/useFavourites';
 import { useOpenPost, type OpenPost } from '../state/useOpenPost';
 import type { RequestState } from '../state/useRequest';
-import { TitleAppBar } from '../widgets/AppBars';
-import { ArticleItem, transitionTagOf } from '../widgets/ArticleBox';
-import { LoadingArea } from '../widgets/ListStates';
+import { TitleAppBar } from '../widgets/chrome/AppBars';
+import { ArticleItem, transitionTagOf } from '../widgets/list/ArticleBox';
+import { LoadingArea } from '../widgets/list/ListStates';
 
 export function FavouritesScreen() {
   const navigation = useNavigation();

@@ -13,11 +13,14 @@ import { useOnePost } from '../state/useOnePost';
 import { useOpenPost, type OpenPost } from '../state/useOpenPost';
 import type { RequestState } from '../state/useRequest';
 import { useScreenTitle } from '../state/useScreenTitle';
-import { LogoAppBar } from '../widgets/AppBars';
-import { transitionTagOf } from '../widgets/ArticleBox';
-import { ArticleNotification, placeNotificationInterstitial } from '../widgets/ArticleNotification';
-import { htmlToText } from '../widgets/htmlText';
-import { PendingPost } from '../widgets/PendingPost';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { transitionTagOf } from '../widgets/list/ArticleBox';
+import {
+  ArticleNotification,
+  placeNotificationInterstitial,
+} from '../widgets/reader/ArticleNotification';
+import { htmlToText } from '../widgets/reader/htmlText';
+import { PendingPost } from '../widgets/reader/PendingPost';
 
 const logFailure = (error: Error) => logError('The notified post could not be fetched', error);
 

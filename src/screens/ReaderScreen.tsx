@@ -18,14 +18,14 @@ import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
 import { useRequest } from '../state/useRequest';
 import { useScreenTitle } from '../state/useScreenTitle';
 import { useShareWithNotice } from '../state/useShareWithNotice';
-import { BottomBanner, MediumRectangleBanner } from '../widgets/AdBanners';
-import { LogoAppBar } from '../widgets/AppBars';
-import { ArticleActions, postShareText } from '../widgets/ArticleActions';
-import { HeaderMedia } from '../widgets/HeaderMedia';
-import { htmlToText } from '../widgets/htmlText';
-import { PendingPost } from '../widgets/PendingPost';
-import { PostBody, PostTitle } from '../widgets/PostText';
-import { RelatedPosts } from '../widgets/RelatedPosts';
+import { BottomBanner, MediumRectangleBanner } from '../widgets/chrome/AdBanners';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { ArticleActions, postShareText } from '../widgets/reader/ArticleActions';
+import { HeaderMedia } from '../widgets/reader/HeaderMedia';
+import { htmlToText } from '../widgets/reader/htmlText';
+import { PendingPost } from '../widgets/reader/PendingPost';
+import { PostBody, PostTitle } from '../widgets/reader/PostText';
+import { RelatedPosts } from '../widgets/reader/RelatedPosts';
 
 export function ReaderScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Reader'>>();

@@ -7,8 +7,8 @@ import { log } from '../common/logger';
 import { colors } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
 import { usePlatform } from '../state/AppServices';
-import { PlayerCloseControl } from '../widgets/PlayerCloseControl';
-import { youtubeEmbedUrl } from '../widgets/VideoCard';
+import { PlayerCloseControl } from '../widgets/video/PlayerCloseControl';
+import { youtubeEmbedUrl } from '../widgets/video/VideoCard';
 
 const aspectRatio = 16 / 9;
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../common/theme';
-import { MaterialIcon, type MaterialIconName } from '../widgets/MaterialIcon';
+import { MaterialIcon, type MaterialIconName } from '../widgets/chrome/MaterialIcon';
 
 export type TabIconName = MaterialIconName;
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp, stackRoutes } from '../testing/renderApp';
-import { boxColumns } from '../widgets/SearchBoxes';
+import { boxColumns } from '../widgets/list/SearchBoxes';
 
 let server: FakeFetch;
 beforeEach(() => {

@@ -7,12 +7,12 @@ import { colors } from '../common/theme';
 import { newsPaths } from '../services/newsApi';
 import { useOpenPost } from '../state/useOpenPost';
 import { usePagedList } from '../state/usePagedList';
-import { LogoAppBar } from '../widgets/AppBars';
-import { ArticleList } from '../widgets/ArticleList';
-import { ListFooter, LoadingArea } from '../widgets/ListStates';
-import { NoConnectionView } from '../widgets/NoConnectionView';
-import { SearchBoxGrid } from '../widgets/SearchBoxes';
-import { SearchField } from '../widgets/SearchField';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { ArticleList } from '../widgets/list/ArticleList';
+import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
+import { NoConnectionView } from '../widgets/chrome/NoConnectionView';
+import { SearchBoxGrid } from '../widgets/list/SearchBoxes';
+import { SearchField } from '../widgets/list/SearchField';
 
 /** An empty text asks for nothing: the list is answered at once, empty, and the boxes show. */
 const searchPath = (text: string, page: number) =>

@@ -11,10 +11,10 @@ import { useOpenPost } from '../state/useOpenPost';
 import { usePagedList } from '../state/usePagedList';
 import { useRequest } from '../state/useRequest';
 import { useScrollToTop } from '../state/useScrollToTop';
-import { LogoAppBar } from '../widgets/AppBars';
-import { ArticleList, type ArticleListHandle } from '../widgets/ArticleList';
-import { CategoryStrip } from '../widgets/CategoryStrip';
-import { ListFooter, LoadingArea } from '../widgets/ListStates';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { ArticleList, type ArticleListHandle } from '../widgets/list/ArticleList';
+import { CategoryStrip } from '../widgets/list/CategoryStrip';
+import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
 
 /** The category id that stands for "no category": the latest posts of the whole site. */
 export const homeCategoryId = 10094931;

@@ -9,8 +9,8 @@ import { usePlatform } from '../state/AppServices';
 import { useTabLeave } from '../state/naturalBreaks';
 import { useOwnFullScreenView } from '../state/ownFullScreen';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
-import { BannerSlot } from '../widgets/AdBanners';
-import { LogoAppBar } from '../widgets/AppBars';
+import { BannerSlot } from '../widgets/chrome/AdBanners';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
 
 export function LiveTvTab() {
   const { orientation, video } = usePlatform();

@@ -12,8 +12,8 @@ import { useInAppBrowser } from '../state/useInAppBrowser';
 import { useLaunchAddress } from '../state/useLaunchAddress';
 import { useNotificationSwitch } from '../state/useNotificationSwitch';
 import { useShareWithNotice } from '../state/useShareWithNotice';
-import { LogoAppBar } from '../widgets/AppBars';
-import { MoreRow, TextButton } from '../widgets/MoreRows';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { MoreRow, TextButton } from '../widgets/chrome/MoreRows';
 import { contactLinks } from './contactLinks';
 
 export { shellRestartDelayMs } from '../state/useNotificationSwitch';

@@ -14,9 +14,9 @@ import { usePlatform, useServices } from '../state/AppServices';
 import { useExactEnd } from '../state/useExactEnd';
 import { useMounted } from '../state/useMounted';
 import { useRequest } from '../state/useRequest';
-import { LogoAppBar } from '../widgets/AppBars';
-import { NoConnectionView } from '../widgets/NoConnectionView';
-import { VideoCard } from '../widgets/VideoCard';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { NoConnectionView } from '../widgets/chrome/NoConnectionView';
+import { VideoCard } from '../widgets/video/VideoCard';
 
 /** Entry 0 of the list: null stands for the empty header, the rest are the videos. */
 type Entry = Video | null;

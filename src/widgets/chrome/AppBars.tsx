@@ -1,0 +1,80 @@
+// The two top bars: the logo bar of the tabs and the reader, and the back-and-title bar.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, shadows } from '../../common/theme';
+import { scriptFace } from '../../common/typeface';
+import { MaterialIcon } from './MaterialIcon';
+import { Picture } from './Picture';
+
+const logo = require('../../../assets/icon.png');
+
+/** The logo (45 high) centred in a white bar, with an optional back arrow. */
+export function LogoAppBar({ onBack }: { onBack?: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      {onBack && <BackButton onBack={onBack} />}
+      <View style={styles.logoBox} pointerEvents="none">
+        <Picture
+          source={logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Kovari Dalvo"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A back arrow and a left-aligned bold title. */
+export function TitleAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <BackButton onBack={onBack} />
+      <Text style={scriptFace(styles.title, title)} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <Pressable
+      onPress={onBack}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={styles.back}
+      hitSlop={8}
+    >
+      <MaterialIcon name="arrow-back" size={24} color={colors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...shadows.bar,
+    zIndex: 1,
+  },
+  logoBox: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },
+  logo: { height: 45, width: 160 },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // Regular Poppins with weight 700, and the Odia face for the Odia titles, bold too.
+  title: {
+    flex: 1,
+    color: colors.black,
+    fontSize: 20,
+    fontFamily: fonts.poppins,
+    fontWeight: '700',
+    // A title too long for one line wraps, and the bar grows with it.
+    paddingVertical: 8,
+    paddingRight: 16,
+  },
+});

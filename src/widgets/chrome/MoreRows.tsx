@@ -1,0 +1,90 @@
+// The rows of the More tab: a 30-wide icon, the title and under it the subtitle; tappable when
+// it has an action. And the text buttons of its contact row.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../common/theme';
+import { Picture } from './Picture';
+
+interface RowProps {
+  /** A bundled picture. */
+  icon: number;
+  title: string;
+  subtitle?: ReactNode;
+  trailing?: ReactNode;
+  isThreeLine?: boolean;
+  onPress?: () => void;
+}
+
+export function MoreRow({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  isThreeLine = false,
+  onPress,
+}: RowProps) {
+  const content = (
+    <>
+      <Picture
+        source={icon}
+        style={styles.icon}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {typeof subtitle === 'string' ? <Text style={styles.subtitle}>{subtitle}</Text> : subtitle}
+      </View>
+      {trailing}
+    </>
+  );
+  const rowStyle = [styles.row, isThreeLine && styles.threeLine];
+  if (!onPress) return <View style={rowStyle}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      android_ripple={{ color: colors.shadow }}
+      style={({ pressed }) => [...rowStyle, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** A link-like text button, as the contact row holds two of. */
+export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      hitSlop={4}
+      style={styles.textButtonBox}
+    >
+      <Text style={styles.textButton}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  threeLine: { minHeight: 88 },
+  pressed: { backgroundColor: colors.pressed },
+  icon: { width: 30, height: 30 },
+  texts: { marginLeft: 16, flex: 1 },
+  title: { fontSize: 16, fontFamily: fonts.poppinsMedium, color: colors.black87 },
+  subtitle: { fontSize: 14, color: colors.black54, marginTop: 2 },
+  // An address longer than the row breaks where it must rather than running off the screen.
+  textButtonBox: { maxWidth: '100%' },
+  textButton: { fontSize: 14, color: colors.black54, paddingVertical: 2 },
+});

@@ -1,0 +1,95 @@
+// The no-connection view with its "Reload" button; the list that shows it says what Reload does.
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../../common/theme';
+import { MaterialIcon } from './MaterialIcon';
+import { Picture } from './Picture';
+
+const picture = require('../../../assets/no-internet.png');
+
+export function NoConnectionView({ onReload }: { onReload: () => void }) {
+  const { height } = useWindowDimensions();
+  return <NoConnection onReload={onReload} layout={pageLayout} minHeight={height} />;
+}
+
+/** The same view laid out in one row, for the 55-unit category strip. */
+export function NoConnectionStrip({ onReload }: { onReload: () => void }) {
+  return <NoConnection onReload={onReload} layout={stripLayout} />;
+}
+
+interface Layout {
+  readonly box: ViewStyle;
+  readonly picture: ImageStyle;
+  readonly message: TextStyle;
+}
+
+function NoConnection({
+  onReload,
+  layout,
+  minHeight,
+}: {
+  onReload: () => void;
+  layout: Layout;
+  minHeight?: number;
+}) {
+  return (
+    <View style={[layout.box, minHeight === undefined ? null : { minHeight }]}>
+      <Picture
+        source={picture}
+        style={layout.picture}
+        contentFit="contain"
+        accessibilityLabel="No connection"
+      />
+      <Text style={layout.message}>No Internet Connection.</Text>
+      <ReloadButton onReload={onReload} />
+    </View>
+  );
+}
+
+function ReloadButton({ onReload }: { onReload: () => void }) {
+  return (
+    <Pressable
+      onPress={onReload}
+      accessibilityRole="button"
+      accessibilityLabel="Reload"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcon name="refresh" size={20} color={colors.primary} />
+      <Text style={styles.buttonLabel}>Reload</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%', marginTop: 60, alignItems: 'center' },
+  picture: { width: 250, height: 170 },
+  message: { fontSize: 16, color: colors.black87, marginVertical: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  pressed: { opacity: 0.6 },
+  buttonLabel: { color: colors.primary, fontSize: 14, fontWeight: '500', marginLeft: 4 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 55,
+    paddingHorizontal: 8,
+  },
+  stripPicture: { width: 56, height: 38 },
+  stripMessage: { fontSize: 14, color: colors.black87, marginHorizontal: 8, flexShrink: 1 },
+});
+
+const pageLayout: Layout = { box: styles.page, picture: styles.picture, message: styles.message };
+const stripLayout: Layout = {
+  box: styles.strip,
+  picture: styles.stripPicture,
+  message: styles.stripMessage,
+};

@@ -1,0 +1,194 @@
+// The list of posts on the web: a scrolling page that draws only the rows around its viewport,
+// half a screen above and below, and keeps the space of the others, so that what a list costs
+// stays the same however many pages it has taken in. Each row's height is measured once drawn
+// and guessed before; the space below the last row drawn always holds every post, so the end of
+// the scroll is the end of the list and never the end of what happens to be drawn. Android and
+// iOS use React Native's virtualised list (ArticleList.tsx).
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '../../common/theme';
+import { ArticleItem, itemMinHeight, transitionTagOf } from './ArticleBox';
+import type { ArticleListHandle, ArticleListProps } from './articleListTypes';
+import { leadingWindow, listWindow, withLeadingRows } from './listWindow';
+
+export type { ArticleListHandle, ArticleListProps } from './articleListTypes';
+
+/**
+ * A row before it is measured: the item's least height, never more than its real one, so that
+ * measuring a row can only move the end of the list further down. A guess too high would pull
+ * the end up to a reader who has just reached it, and count as a second arrival there.
+ */
+const guessedRowHeight = itemMinHeight;
+/** The first page is drawn whole, before the list knows its viewport and at its top. */
+const firstRows = 10;
+
+interface Viewport {
+  readonly offset: number;
+  readonly height: number;
+}
+
+export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(function ArticleList(
+  { articles, tagSuffix, onOpen, header, footer, onScroll, keyboardShouldPersistTaps, testID },
+  ref,
+) {
+  const scroller = useRef<ScrollView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ y: offset, animated }),
+    }),
+    [],
+  );
+
+  const { measured, observeRow, forgetHeights } = useRowHeights();
+  const [viewport, setViewport] = useState<Viewport>({ offset: 0, height: 0 });
+  const [headerHeight, setHeaderHeight] = useState(0);
+
+  const heights = useMemo(
+    () => articles.map((article) => measured.get(article.id) ?? guessedRowHeight),
+    [articles, measured],
+  );
+  const drawn =
+    viewport.height === 0
+      ? leadingWindow(heights, firstRows)
+      : withLeadingRows(
+          listWindow(heights, viewport.offset - headerHeight, viewport.height, viewport.height / 2),
+          heights,
+          firstRows,
+        );
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      setViewport({ offset: contentOffset.y, height: layoutMeasurement.height });
+      onScroll(event);
+    },
+    [onScroll],
+  );
+  const laidOutWidth = useRef(0);
+  const handleLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      const { height, width } = nativeEvent.layout;
+      // Another width wraps titles anew: the heights measured at the old one no longer hold.
+      if (laidOutWidth.current !== 0 && laidOutWidth.current !== width) forgetHeights();
+      laidOutWidth.current = width;
+      setViewport((before) => ({ ...before, height }));
+    },
+    [forgetHeights],
+  );
+
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.list}
+      onScroll={handleScroll}
+      onLayout={handleLayout}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      testID={testID}
+    >
+      <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
+      <View style={{ height: drawn.before }} />
+      {articles.slice(drawn.first, drawn.last + 1).map((article) => (
+        <View key={article.id} ref={observeRow(article.id)}>
+          <ArticleItem
+            article={article}
+            transitionTag={transitionTagOf(article, tagSuffix)}
+            onOpen={onOpen}
+          />
+        </View>
+      ))}
+      <View style={{ height: drawn.after }} />
+      {footer}
+    </ScrollView>
+  );
+});
+
+type HeightChange = readonly [id: number, height: number];
+
+/**
+ * Row heights by post id, kept when a row leaves the window and comes back. One ResizeObserver
+ * reads every drawn row's box as the browser lays it out, without the measuring round that a
+ * layout callback per row would cost.
+ */
+function useRowHeights() {
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const observer = useRef<ResizeObserver | null>(null);
+  const rowIds = useRef(new WeakMap<Element, number>());
+  const rowNodes = useRef(new Map<number, Element>());
+  // One ref per post, so that drawing the list again does not detach and observe every row anew.
+  const rowRefs = useRef(new Map<number, (node: unknown) => void>());
+
+  const applyChanges = useCallback((changes: readonly HeightChange[]) => {
+    setMeasured((before) =>
+      changes.every(([id, height]) => before.get(id) === height)
+        ? before
+        : new Map([...before, ...changes]),
+    );
+  }, []);
+
+  const resizeObserver = useCallback((): ResizeObserver | null => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    observer.current ??= new ResizeObserver((entries) =>
+      applyChanges(
+        entries.flatMap((entry): HeightChange[] => {
+          const id = rowIds.current.get(entry.target);
+          const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+          // A row that has just left the page measures 0; no drawn row is that low.
+          return id === undefined || height === 0 ? [] : [[id, height]];
+        }),
+      ),
+    );
+    return observer.current;
+  }, [applyChanges]);
+
+  const observeRow = useCallback(
+    (id: number) => {
+      let ref = rowRefs.current.get(id);
+      if (ref === undefined) {
+        ref = (node: unknown) => {
+          const resize = resizeObserver();
+          // Without a DOM (the tests' renderer) rows keep their guessed heights.
+          if (resize === null) return;
+          const before = rowNodes.current.get(id);
+          if (before !== undefined && before !== node) {
+            resize.unobserve(before);
+            rowNodes.current.delete(id);
+          }
+          if (!(node instanceof Element) || node === before) return;
+          rowNodes.current.set(id, node);
+          rowIds.current.set(node, id);
+          resize.observe(node);
+        };
+        rowRefs.current.set(id, ref);
+      }
+      return ref;
+    },
+    [resizeObserver],
+  );
+
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const forgetHeights = useCallback(() => setMeasured(new Map()), []);
+  return { measured, observeRow, forgetHeights };
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,110 @@
+// The Home tab's strip of categories from the site's menu: the Home entry first, then the
+// top-level entries, the chosen one highlighted.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../common/theme';
+import { scriptFace } from '../../common/typeface';
+import type { Category } from '../../models/Category';
+import { htmlToText } from '../reader/htmlText';
+import { LoadingDots } from '../chrome/LoadingDots';
+import { NoConnectionStrip } from '../chrome/NoConnectionView';
+
+export const homeLabel = 'ହୋମ';
+
+/** What the strip is drawn from: the menu request's state. */
+export type MenuState =
+  | { readonly kind: 'running' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'answered'; readonly value: readonly Category[] };
+
+interface StripProps {
+  menu: MenuState;
+  isHomeChosen: boolean;
+  chosenId: number | undefined;
+  onHome: () => void;
+  onCategory: (id: number) => void;
+  onReload: () => void;
+}
+
+export function CategoryStrip(props: StripProps) {
+  return (
+    <View style={styles.strip} testID="category-strip">
+      <StripContent {...props} />
+    </View>
+  );
+}
+
+function StripContent({ menu, isHomeChosen, chosenId, onHome, onCategory, onReload }: StripProps) {
+  if (menu.kind === 'running') {
+    return (
+      <View style={styles.centre}>
+        <LoadingDots size={30} />
+      </View>
+    );
+  }
+  if (menu.kind === 'failed') return <NoConnectionStrip onReload={onReload} />;
+  if (menu.value.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {menu.value.map((category, index) => {
+        if (index === 0) {
+          return (
+            <StripEntry
+              key={`home-${index}`}
+              label={homeLabel}
+              isChosen={isHomeChosen}
+              onPress={onHome}
+            />
+          );
+        }
+        // Child entries of the menu take no place in the strip.
+        if (category.postParent !== 0) return null;
+        return (
+          <StripEntry
+            key={`${category.id}-${index}`}
+            label={htmlToText(category.title ?? '').trim()}
+            isChosen={!isHomeChosen && category.id === chosenId}
+            onPress={() => onCategory(category.id)}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function StripEntry({
+  label,
+  isChosen,
+  onPress,
+}: {
+  label: string;
+  isChosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isChosen }}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Text style={scriptFace(isChosen ? styles.chosenLabel : styles.label, label)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 55 high at the normal text size; larger text makes the strip taller instead of cutting it.
+  strip: { minHeight: 55, backgroundColor: colors.white },
+  centre: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
+  row: { alignItems: 'center' },
+  entry: { padding: 8, minHeight: 55, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  label: { fontFamily: fonts.poppins, fontSize: 16, color: colors.black87 },
+  chosenLabel: { fontFamily: fonts.poppinsBold, fontSize: 18, color: colors.chosen },
+});

@@ -1,0 +1,58 @@
+// The reader's related posts: the indicator while they come, the failure's text, or the list.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../../common/theme';
+import type { Article, ArticleFields } from '../../models/Article';
+import { ArticleItem, transitionTagOf } from '../list/ArticleBox';
+import { LoadingArea } from '../list/ListStates';
+
+export type RelatedState =
+  | { readonly kind: 'running' }
+  | { readonly kind: 'failed'; readonly error: Error }
+  | { readonly kind: 'answered'; readonly value: readonly Article[] };
+
+export function RelatedPosts({
+  state,
+  onOpen,
+}: {
+  state: RelatedState;
+  onOpen: (post: ArticleFields, tag: string) => void;
+}) {
+  if (state.kind === 'running') return <LoadingArea height={150} testID="related-loading" />;
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.failed} testID="related-failure">
+        <Text>{state.error.message}</Text>
+      </View>
+    );
+  }
+  if (state.value.length === 0) return null;
+  return (
+    <View testID="related-posts">
+      <Text style={styles.header} accessibilityRole="header">
+        Related Posts
+      </Text>
+      {state.value.map((post) => (
+        <ArticleItem
+          key={post.id}
+          article={post}
+          transitionTag={transitionTagOf(post, '-related')}
+          onOpen={onOpen}
+        />
+      ))}
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { height: 500, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    fontSize: 20,
+    fontFamily: fonts.poppinsSemiBold,
+    textAlign: 'left',
+    padding: 16,
+    color: colors.black,
+  },
+  gap: { height: 24 },
+});

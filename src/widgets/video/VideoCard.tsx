@@ -1,0 +1,112 @@
+// One card of the Video tab: the video's thumbnail with a play mark in the embed's frame, its
+// title and an open mark. Playing it there puts YouTube's embedded player in the frame, playing;
+// a tap on the title or the card's edges opens the player screen.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../common/config';
+import { colors } from '../../common/theme';
+import { scriptFace } from '../../common/typeface';
+import type { Video } from '../../models/Video';
+import { youtubeEmbedAddress } from '../../models/videoAddress';
+import type { YoutubePlayers } from '../../platform/youtubePlayer';
+import { MaterialIcon } from '../chrome/MaterialIcon';
+import { Picture } from '../chrome/Picture';
+
+/** The embed address of a video id from the API or a link; nothing for an id of another shape. */
+export function youtubeEmbedUrl(id: string): string | undefined {
+  return youtubeEmbedAddress(config.youtubeEmbedPrefix, id);
+}
+
+export function VideoCard({
+  video,
+  EmbedFrame,
+  onOpen,
+}: {
+  video: Video;
+  EmbedFrame: YoutubePlayers['EmbedFrame'];
+  onOpen: (id: string) => void;
+}) {
+  // A card loads no player of its own until it is played: ten frames of a third party at once
+  // cost more than the rest of the tab.
+  const [isPlayed, setPlayed] = useState(false);
+  const open = () => onOpen(video.id);
+  const embedUrl = youtubeEmbedUrl(video.id);
+  return (
+    // The edges open the player screen too; keyboards and screen readers reach it by the title.
+    <Pressable
+      onPress={open}
+      accessible={false}
+      focusable={false}
+      style={styles.card}
+      testID={`video-card-${video.id}`}
+    >
+      {embedUrl === undefined ? (
+        <View style={styles.frame} testID="no-embed" />
+      ) : isPlayed ? (
+        // Made by the tap on play, which asked for the video: it starts at once.
+        <EmbedFrame src={embedUrl} title={video.title} autoplay style={styles.frame} />
+      ) : (
+        <Pressable
+          onPress={() => setPlayed(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Play ${video.title}`}
+          style={styles.frame}
+          testID={`play-${video.id}`}
+        >
+          {video.thumbnailUrl !== '' && (
+            <Picture
+              source={{ uri: video.thumbnailUrl }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
+            />
+          )}
+          <View style={styles.playMark}>
+            <MaterialIcon name="play-arrow" size={40} color={colors.white} />
+          </View>
+        </Pressable>
+      )}
+      <View style={styles.gap} />
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={video.title}
+        style={styles.titleRow}
+      >
+        {/* Titles are often Odia, which no Latin face draws. */}
+        <Text style={scriptFace(styles.title, video.title)}>{video.title}</Text>
+        <View style={styles.gap} />
+        <MaterialIcon name="open-in-new" size={24} color={colors.black} />
+      </Pressable>
+      <View style={styles.gap} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    margin: 5,
+    boxShadow: `0px 1px 6px ${colors.shadow}`,
+  },
+  frame: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playMark: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { width: 10, height: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: colors.black, fontSize: 18 },
+});
