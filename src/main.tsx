@@ -1,7 +1,7 @@
 // The app's root: fonts, theme and the one navigation stack with the shell at its base.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -11,7 +11,7 @@ import {
 
 import { preloadAppFonts, useAppFonts } from './common/appFonts';
 import { registerScriptFonts } from './common/scriptFonts';
-import { colors } from './common/theme';
+import { useTheme, type Palette } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { createLinking } from './navigation/appLinks';
 import { createRootStack } from './rootStack';
@@ -53,10 +53,14 @@ function documentTitle(options: { title?: string } | undefined): string {
   return options?.title || 'Kovari Dalvo';
 }
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
-};
+/** React Navigation's own colours, from the palette of the system's appearance. */
+function navigationThemeOf(theme: Palette): Theme {
+  const colors = { primary: theme.primary, background: theme.page };
+  if (theme.appearance === 'light')
+    return { ...DefaultTheme, colors: { ...DefaultTheme.colors, ...colors } };
+  const dark = { ...colors, card: theme.bar, text: theme.text, border: theme.divider };
+  return { ...DarkTheme, colors: { ...DarkTheme.colors, ...dark } };
+}
 
 /** The app's root: title, theme, fonts and the one navigation stack with the shell at its base. */
 export function App({ services }: { services?: AppServices }) {
@@ -64,6 +68,12 @@ export function App({ services }: { services?: AppServices }) {
   const [appServices] = useState(() => services ?? createAppServices());
   const [metrics] = useState(firstMetrics);
   const fontsReady = useAppFonts();
+  const theme = useTheme();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const { backdrop } = appServices.platform;
+  useEffect(() => {
+    backdrop.follow(theme.page, theme.appearance);
+  }, [backdrop, theme]);
   const [linking] = useState(() => {
     const { news, platform } = appServices;
     return createLinking({
@@ -87,7 +97,7 @@ export function App({ services }: { services?: AppServices }) {
   return (
     <AppServicesProvider services={appServices}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <StatusBar style="dark" />
+        <StatusBar style={theme.statusBar} />
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -1,8 +1,8 @@
 // The posts of one category, ten at a time, under a back-and-title bar.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
 import { newsPaths } from '../services/newsApi';
 import { useCategoryTitle } from '../state/useCategoryTitle';
@@ -35,6 +35,7 @@ export function CategoryScreen() {
     clearOnChoice: false,
   });
   const open = useOpenPost();
+  const styles = useStyles();
 
   const articles = view.kind === 'data' ? view.articles : [];
   return (
@@ -55,6 +56,7 @@ export function CategoryScreen() {
 
 /** What stands above the items: the indicator while nothing has come, or the failure's text. */
 function CategoryPostsState({ view }: { view: ListView }) {
+  const styles = useStyles();
   if (view.kind === 'running') return <LoadingArea height={400} />;
   if (view.kind === 'failed') {
     return (
@@ -66,8 +68,8 @@ function CategoryPostsState({ view }: { view: ListView }) {
   return null;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   failure: { height: 500, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  failureText: { fontSize: 16, color: colors.black87, textAlign: 'center' },
-});
+  failureText: { fontSize: 16, color: theme.text87, textAlign: 'center' },
+}));

@@ -1,8 +1,8 @@
 // The Favourite screen: the saved posts, read afresh from the store whenever the screen is shown.
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/theme';
 import type { Article } from '../models/Article';
 import { useFavouriteList } from '../state/useFavourites';
 import { useOpenPost, type OpenPost } from '../state/useOpenPost';
@@ -15,6 +15,7 @@ export function FavouritesScreen() {
   const navigation = useNavigation();
   const favourites = useFavouriteList();
   const open = useOpenPost('push');
+  const styles = useStyles();
 
   return (
     <View style={styles.page} testID="FavouriteArticles">
@@ -33,11 +34,12 @@ function FavouriteList({
   state: RequestState<readonly Article[]>;
   onOpen: OpenPost;
 }) {
+  const styles = useStyles();
   if (state.kind === 'running') return <LoadingArea height={400} />;
   if (state.kind === 'failed') {
     return (
       <View style={styles.failed}>
-        <Text>{state.error.message}</Text>
+        <Text style={styles.failedText}>{state.error.message}</Text>
       </View>
     );
   }
@@ -51,7 +53,8 @@ function FavouriteList({
   ));
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   failed: { height: 500, alignItems: 'center', justifyContent: 'center' },
-});
+  failedText: { color: theme.text },
+}));

@@ -2,10 +2,10 @@
 // A post opened by its address comes with its id only and is fetched first.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { logError } from '../common/logger';
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/theme';
 import { Article } from '../models/Article';
 import type { RootStackParamList } from '../navigation';
 import { newsPaths } from '../services/newsApi';
@@ -47,6 +47,7 @@ const logFailure = (error: Error) => logError('The post could not be fetched', e
 function ReaderOfAddress({ id }: { id: number }) {
   const navigation = useNavigation();
   const request = useOnePost(id, logFailure);
+  const styles = useStyles();
   const article =
     request.state.kind === 'answered'
       ? request.state.value.find((post) => post.id === id)
@@ -83,6 +84,7 @@ function Reader({ article, transitionTag }: { article: Article; transitionTag: s
   useBackLeave(useReloadingInterstitial().showAtBreak);
   const { notice, share } = useShareWithNotice('The post could not be shared');
   const openRelated = useOpenPost('replace');
+  const styles = useStyles();
 
   return (
     <View style={styles.page} testID="SingleArticle">
@@ -108,8 +110,8 @@ function Reader({ article, transitionTag }: { article: Article; transitionTag: s
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   scroll: { flex: 1 },
   notice: {
     position: 'absolute',
@@ -118,8 +120,8 @@ const styles = StyleSheet.create({
     bottom: 70,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: colors.noticePlate,
+    backgroundColor: theme.noticePlate,
     alignItems: 'center',
   },
-  noticeText: { color: colors.white, fontSize: 14 },
-});
+  noticeText: { color: theme.noticeText, fontSize: 14 },
+}));

@@ -1,9 +1,9 @@
 // The Categories tab: a free-text search over the site's posts, and the category boxes whenever
 // there are no results to show.
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/theme';
 import { newsPaths } from '../services/newsApi';
 import { useOpenPost } from '../state/useOpenPost';
 import { usePagedList } from '../state/usePagedList';
@@ -28,6 +28,7 @@ export function CategoriesTab() {
   });
   const [text, setText] = useState('');
   const open = useOpenPost();
+  const styles = useStyles();
 
   // Every keystroke searches at once; answers for a text the field no longer holds are dropped,
   // so a fast typist ends on the results of what was typed last.
@@ -71,6 +72,6 @@ export function CategoriesTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
+}));

@@ -1,10 +1,10 @@
 // The Live TV tab: the live broadcast over a medium-rectangle banner, with an interstitial
 // kept loaded while the tab is open.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { config } from '../common/config';
-import { colors } from '../common/theme';
+import { fixedColors, themedStyles } from '../common/theme';
 import { usePlatform } from '../state/AppServices';
 import { useTabLeave } from '../state/naturalBreaks';
 import { useOwnFullScreenView } from '../state/ownFullScreen';
@@ -14,6 +14,7 @@ import { LogoAppBar } from '../widgets/chrome/AppBars';
 
 export function LiveTvTab() {
   const { orientation, video } = usePlatform();
+  const styles = useStyles();
 
   useEffect(() => {
     orientation.allowAll();
@@ -52,10 +53,10 @@ export function LiveTvTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   column: { flex: 1 },
-  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.black },
+  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: fixedColors.black },
   gap: { height: 20 },
   bannerBox: { height: 330, padding: 10, marginBottom: 20, alignItems: 'center' },
-});
+}));

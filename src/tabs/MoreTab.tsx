@@ -1,11 +1,11 @@
 // The More tab: the site's name and the app's version, then the rows that lead to the saved
 // posts, the site and the newsroom, a share message, the store page and the push switch.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { appVersion, config } from '../common/config';
 import { shareAppText, storePageUrl } from '../common/storePage';
-import { colors, fonts } from '../common/theme';
+import { fixedColors, fonts, themedStyles, useTheme } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
 import { useAdPrivacyOptions } from '../state/useAdPrivacyOptions';
 import { useInAppBrowser } from '../state/useInAppBrowser';
@@ -36,6 +36,8 @@ export function MoreTab() {
   const notifications = useNotificationSwitch();
   const privacyOptions = useAdPrivacyOptions();
   const { notice, share } = useShareWithNotice('Share');
+  const theme = useTheme();
+  const styles = useStyles();
 
   return (
     <View style={styles.page} testID="more-tab">
@@ -100,8 +102,8 @@ export function MoreTab() {
               value={notifications.isOn}
               onValueChange={notifications.flip}
               accessibilityLabel="Notifications"
-              trackColor={{ true: colors.primary, false: colors.switchOff }}
-              thumbColor={colors.white}
+              trackColor={{ true: theme.primary, false: theme.switchOff }}
+              thumbColor={fixedColors.white}
               testID="notification-switch"
             />
           }
@@ -124,12 +126,12 @@ export function MoreTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   body: { paddingBottom: 16 },
   domain: {
     textAlign: 'center',
-    color: colors.black87,
+    color: theme.text87,
     fontSize: 20,
     fontFamily: fonts.poppinsBold,
     lineHeight: 32,
@@ -138,15 +140,15 @@ const styles = StyleSheet.create({
   },
   version: {
     textAlign: 'center',
-    color: colors.black87,
+    color: theme.text87,
     fontSize: 14,
     lineHeight: 22.4,
     marginTop: 5,
     marginBottom: 10,
   },
   dividerBox: { height: 10, justifyContent: 'center' },
-  divider: { height: 2, backgroundColor: colors.shadow },
+  divider: { height: 2, backgroundColor: theme.divider },
   contactButtons: { alignItems: 'flex-start', marginTop: 2 },
-  blocked: { fontSize: 14, color: colors.black54, marginTop: 2 },
-  notice: { textAlign: 'center', color: colors.black87, marginTop: 12 },
-});
+  blocked: { fontSize: 14, color: theme.text54, marginTop: 2 },
+  notice: { textAlign: 'center', color: theme.text87, marginTop: 12 },
+}));

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react
 
 import { config } from '../common/config';
 import { logError } from '../common/logger';
-import { colors } from '../common/theme';
+import { themedStyles, useTheme } from '../common/theme';
 import type { Channel } from '../models/Channel';
 import type { Video } from '../models/Video';
 import type { RootStackParamList } from '../navigation';
@@ -27,6 +27,8 @@ export function VideoTab() {
   const { youtube } = useServices();
   const { orientation, youtube: players } = usePlatform();
   const isShown = useMounted();
+  const theme = useTheme();
+  const styles = useStyles();
   // Once a page comes back as the playlist's last, asking again would start over at the
   // first page and show every video twice, so this tab stops there.
   const reachedLastPage = useRef(false);
@@ -102,7 +104,7 @@ export function VideoTab() {
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"
-            color={colors.primary}
+            color={theme.primary}
             accessibilityLabel="Loading videos"
           />
         </View>
@@ -132,12 +134,15 @@ function ProfileInfo({ onBuilt }: { onBuilt: () => void }) {
   useEffect(() => {
     onBuilt();
   }, [onBuilt]);
-  return <View style={styles.profile} />;
+  return <View style={fixedStyles.profile} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
+}));
+
+const fixedStyles = StyleSheet.create({
   profile: { height: 0, backgroundColor: 'transparent' },
 });

@@ -1,23 +1,27 @@
 // The two top bars: the logo bar of the tabs and the reader, and the back-and-title bar.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, shadows } from '../../common/theme';
+import { fonts, shadows, themedStyles, useTheme } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import { MaterialIcon } from './MaterialIcon';
 import { Picture } from './Picture';
 
 const logo = require('../../../assets/icon.png');
+// The same logo with its blue lightened, which would not read on the dark bar.
+const logoOnDark = require('../../../assets/icon-dark.png');
 
 /** The logo (45 high) centred in a white bar, with an optional back arrow. */
 export function LogoAppBar({ onBack }: { onBack?: () => void }) {
   const { top } = useSafeAreaInsets();
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       {onBack && <BackButton onBack={onBack} />}
       <View style={styles.logoBox} pointerEvents="none">
         <Picture
-          source={logo}
+          source={theme.appearance === 'dark' ? logoOnDark : logo}
           style={styles.logo}
           contentFit="contain"
           accessibilityLabel="Kovari Dalvo"
@@ -30,6 +34,7 @@ export function LogoAppBar({ onBack }: { onBack?: () => void }) {
 /** A back arrow and a left-aligned bold title. */
 export function TitleAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   const { top } = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <BackButton onBack={onBack} />
@@ -41,6 +46,8 @@ export function TitleAppBar({ title, onBack }: { title: string; onBack: () => vo
 }
 
 function BackButton({ onBack }: { onBack: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onBack}
@@ -49,14 +56,14 @@ function BackButton({ onBack }: { onBack: () => void }) {
       style={styles.back}
       hitSlop={8}
     >
-      <MaterialIcon name="arrow-back" size={24} color={colors.black} />
+      <MaterialIcon name="arrow-back" size={24} color={theme.text} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   bar: {
-    backgroundColor: colors.white,
+    backgroundColor: theme.bar,
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,7 +76,7 @@ const styles = StyleSheet.create({
   // Regular Poppins with weight 700, and the Odia face for the Odia titles, bold too.
   title: {
     flex: 1,
-    color: colors.black,
+    color: theme.text,
     fontSize: 20,
     fontFamily: fonts.poppins,
     fontWeight: '700',
@@ -77,4 +84,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingRight: 16,
   },
-});
+}));

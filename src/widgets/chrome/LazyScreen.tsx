@@ -3,11 +3,11 @@
 // visit), then the screen itself.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { preloadAppFonts } from '../../common/appFonts';
 import { useChunk, type Chunk } from '../../common/chunk';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/theme';
 import { LogoAppBar } from './AppBars';
 import { LoadingArea } from '../list/ListStates';
 import { NoConnectionView } from './NoConnectionView';
@@ -39,6 +39,7 @@ function ChunkPlaceholder({
   onReload: () => void;
 }) {
   const navigation = useNavigation();
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <LogoAppBar onBack={isPushed ? () => navigation.goBack() : undefined} />
@@ -47,6 +48,6 @@ function ChunkPlaceholder({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
+}));

@@ -2,12 +2,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { useTheme } from '../../common/theme';
 import { dotCount, dotSize, DotsRow } from './DotsRow';
 
 /** Three dots that grow and fade in turn, `size` wide. */
 export function LoadingDots({ size }: { size: 30 | 60 }) {
   const [progress] = useState(() => new Animated.Value(0));
+  const theme = useTheme();
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -43,7 +44,7 @@ export function LoadingDots({ size }: { size: 30 | 60 }) {
               width: dot,
               height: dot,
               borderRadius: dot / 2,
-              backgroundColor: colors.accent,
+              backgroundColor: theme.accent,
               transform: [{ scale }],
             }}
           />

@@ -3,7 +3,7 @@
 // the first screen needs it.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { useTheme } from '../../common/theme';
 import { dotCount, dotSize, DotsRow } from './DotsRow';
 
 const cycleMs = 1200;
@@ -25,6 +25,7 @@ function webStyle(style: Record<string, unknown>): ViewStyle {
 /** Three dots that grow and fade in turn, `size` wide. */
 export function LoadingDots({ size }: { size: 30 | 60 }) {
   const dot = dotSize(size);
+  const theme = useTheme();
   return (
     <DotsRow size={size}>
       {Array.from({ length: dotCount }, (_, index) => (
@@ -32,7 +33,7 @@ export function LoadingDots({ size }: { size: 30 | 60 }) {
           key={index}
           style={[
             styles.dot,
-            { width: dot, height: dot, borderRadius: dot / 2 },
+            { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: theme.accent },
             webStyle({ animationDelay: `${(cycleMs * index) / (dotCount + 1)}ms` }),
           ]}
         />
@@ -43,7 +44,6 @@ export function LoadingDots({ size }: { size: 30 | 60 }) {
 
 const styles = StyleSheet.create({
   dot: {
-    backgroundColor: colors.accent,
     transform: [{ scale: 0.5 }],
     ...webStyle({
       animationKeyframes: [pulse],

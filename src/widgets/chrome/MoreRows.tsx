@@ -1,9 +1,9 @@
 // The rows of the More tab: a 30-wide icon, the title and under it the subtitle; tappable when
 // it has an action. And the text buttons of its contact row.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../common/theme';
+import { fonts, themedStyles, useTheme } from '../../common/theme';
 import { Picture } from './Picture';
 
 interface RowProps {
@@ -24,6 +24,8 @@ export function MoreRow({
   isThreeLine = false,
   onPress,
 }: RowProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const content = (
     <>
       <Picture
@@ -47,7 +49,7 @@ export function MoreRow({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      android_ripple={{ color: colors.shadow }}
+      android_ripple={{ color: theme.divider }}
       style={({ pressed }) => [...rowStyle, pressed && styles.pressed]}
     >
       {content}
@@ -57,6 +59,7 @@ export function MoreRow({
 
 /** A link-like text button, as the contact row holds two of. */
 export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -70,7 +73,7 @@ export function TextButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,12 +82,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   threeLine: { minHeight: 88 },
-  pressed: { backgroundColor: colors.pressed },
+  pressed: { backgroundColor: theme.pressed },
   icon: { width: 30, height: 30 },
   texts: { marginLeft: 16, flex: 1 },
-  title: { fontSize: 16, fontFamily: fonts.poppinsMedium, color: colors.black87 },
-  subtitle: { fontSize: 14, color: colors.black54, marginTop: 2 },
+  title: { fontSize: 16, fontFamily: fonts.poppinsMedium, color: theme.text87 },
+  subtitle: { fontSize: 14, color: theme.text54, marginTop: 2 },
   // An address longer than the row breaks where it must rather than running off the screen.
   textButtonBox: { maxWidth: '100%' },
-  textButton: { fontSize: 14, color: colors.black54, paddingVertical: 2 },
-});
+  textButton: { fontSize: 14, color: theme.text54, paddingVertical: 2 },
+}));

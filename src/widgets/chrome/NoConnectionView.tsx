@@ -1,7 +1,6 @@
 // The no-connection view with its "Reload" button; the list that shows it says what Reload does.
 import {
   Pressable,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { themedStyles, useTheme } from '../../common/theme';
 import { MaterialIcon } from './MaterialIcon';
 import { Picture } from './Picture';
 
@@ -18,12 +17,14 @@ const picture = require('../../../assets/no-internet.png');
 
 export function NoConnectionView({ onReload }: { onReload: () => void }) {
   const { height } = useWindowDimensions();
-  return <NoConnection onReload={onReload} layout={pageLayout} minHeight={height} />;
+  const styles = useStyles();
+  return <NoConnection onReload={onReload} layout={pageLayout(styles)} minHeight={height} />;
 }
 
 /** The same view laid out in one row, for the 55-unit category strip. */
 export function NoConnectionStrip({ onReload }: { onReload: () => void }) {
-  return <NoConnection onReload={onReload} layout={stripLayout} />;
+  const styles = useStyles();
+  return <NoConnection onReload={onReload} layout={stripLayout(styles)} />;
 }
 
 interface Layout {
@@ -56,6 +57,8 @@ function NoConnection({
 }
 
 function ReloadButton({ onReload }: { onReload: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onReload}
@@ -63,19 +66,19 @@ function ReloadButton({ onReload }: { onReload: () => void }) {
       accessibilityLabel="Reload"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcon name="refresh" size={20} color={colors.primary} />
+      <MaterialIcon name="refresh" size={20} color={theme.primary} />
       <Text style={styles.buttonLabel}>Reload</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   page: { width: '100%', marginTop: 60, alignItems: 'center' },
   picture: { width: 250, height: 170 },
-  message: { fontSize: 16, color: colors.black87, marginVertical: 8 },
+  message: { fontSize: 16, color: theme.text87, marginVertical: 8 },
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   pressed: { opacity: 0.6 },
-  buttonLabel: { color: colors.primary, fontSize: 14, fontWeight: '500', marginLeft: 4 },
+  buttonLabel: { color: theme.primary, fontSize: 14, fontWeight: '500', marginLeft: 4 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,12 +87,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   stripPicture: { width: 56, height: 38 },
-  stripMessage: { fontSize: 14, color: colors.black87, marginHorizontal: 8, flexShrink: 1 },
-});
+  stripMessage: { fontSize: 14, color: theme.text87, marginHorizontal: 8, flexShrink: 1 },
+}));
 
-const pageLayout: Layout = { box: styles.page, picture: styles.picture, message: styles.message };
-const stripLayout: Layout = {
+type Styles = ReturnType<typeof useStyles>;
+
+const pageLayout = (styles: Styles): Layout => ({
+  box: styles.page,
+  picture: styles.picture,
+  message: styles.message,
+});
+const stripLayout = (styles: Styles): Layout => ({
   box: styles.strip,
   picture: styles.stripPicture,
   message: styles.stripMessage,
-};
+});

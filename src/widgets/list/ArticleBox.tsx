@@ -1,8 +1,8 @@
 // The list item of every post list: picture, title card with the date, and a play badge.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, shadows, textStyles, wideScreenWidth } from '../../common/theme';
+import { shadows, textStylesOf, themedStyles, useTheme, wideScreenWidth } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import type { ArticleFields } from '../../models/Article';
 import { MaterialIcon } from '../chrome/MaterialIcon';
@@ -51,13 +51,15 @@ const ItemView = memo(function ItemView({
   transitionTag,
   title,
 }: ArticleBoxProps & { title: string }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <>
       <View style={styles.card}>
         <Text style={scriptFace(styles.title, title)}>{title}</Text>
         <View style={styles.dateLine}>
-          <MaterialIcon name="timer" size={12} color={colors.black54} />
-          <Text style={[textStyles.caption, styles.date]}>{article.date}</Text>
+          <MaterialIcon name="timer" size={12} color={theme.text54} />
+          <Text style={styles.date}>{article.date}</Text>
         </View>
       </View>
       <Picture
@@ -96,6 +98,7 @@ export const ArticleItem = memo(function ArticleItem({
   const title = useShownTitle(article);
   // Speech users say what they see: the name holds the shown title and date, in that order.
   const label = `${title} ${article.date ?? ''}`;
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => onOpen(article, transitionTag)}
@@ -109,7 +112,7 @@ export const ArticleItem = memo(function ArticleItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   // A title of at most 60 units keeps the item within 120 at the normal text size; a larger
   // text size or a narrow screen lets it grow rather than cut the title off. Every row is drawn
   // straight into its tap target: fewer elements a row, less for a list to draw as pages come.
@@ -120,13 +123,13 @@ const styles = StyleSheet.create({
     paddingLeft: 90,
     paddingRight: 10,
     paddingVertical: 8,
-    backgroundColor: colors.white,
+    backgroundColor: theme.surface,
     borderRadius: 4,
     ...shadows.card,
   },
-  title: { fontSize: 16, fontWeight: '700', color: colors.black, lineHeight: 21 },
+  title: { fontSize: 16, fontWeight: '700', color: theme.text, lineHeight: 21 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  date: { marginLeft: 4 },
+  date: { ...textStylesOf(theme).caption, marginLeft: 4 },
   // The 100 by 100 area at the item's top left, less its margin of 10 on every side.
   picture: {
     position: 'absolute',
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 8,
-    backgroundColor: '#E6E9ED',
+    backgroundColor: theme.pictureBackdrop,
   },
   badge: {
     position: 'absolute',
@@ -144,11 +147,11 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: colors.accent,
+    backgroundColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.badge,
   },
   badgeIcon: { width: 16, height: 16 },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -2,9 +2,9 @@
 // area above them and the footer row below, all inside one scrolling list. The web draws its own
 // window of rows (ArticleList.web.tsx).
 import { forwardRef, type Ref } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/theme';
 import type { Article } from '../../models/Article';
 import { ArticleItem, transitionTagOf } from './ArticleBox';
 import type { ArticleListHandle, ArticleListProps } from './articleListTypes';
@@ -15,6 +15,7 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   { articles, tagSuffix, onOpen, header, footer, onScroll, keyboardShouldPersistTaps, testID },
   ref,
 ) {
+  const styles = useStyles();
   return (
     <FlatList
       // The list itself answers what a screen asks of it (ArticleListHandle).
@@ -42,6 +43,6 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   );
 });
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((theme) => ({
+  list: { flex: 1, backgroundColor: theme.page },
+}));

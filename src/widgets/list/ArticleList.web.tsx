@@ -15,14 +15,13 @@ import {
 } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/theme';
 import { ArticleItem, itemMinHeight, transitionTagOf } from './ArticleBox';
 import type { ArticleListHandle, ArticleListProps } from './articleListTypes';
 import { leadingWindow, listWindow, withLeadingRows } from './listWindow';
@@ -47,6 +46,7 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   { articles, tagSuffix, onOpen, header, footer, onScroll, keyboardShouldPersistTaps, testID },
   ref,
 ) {
+  const styles = useStyles();
   const scroller = useRef<ScrollView>(null);
   useImperativeHandle(
     ref,
@@ -189,6 +189,6 @@ function useRowHeights() {
   return { measured, observeRow, forgetHeights };
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((theme) => ({
+  list: { flex: 1, backgroundColor: theme.page },
+}));

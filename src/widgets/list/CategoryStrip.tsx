@@ -1,8 +1,8 @@
 // The Home tab's strip of categories from the site's menu: the Home entry first, then the
 // top-level entries, the chosen one highlighted.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../common/theme';
+import { fonts, themedStyles } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import type { Category } from '../../models/Category';
 import { htmlToText } from '../reader/htmlText';
@@ -27,6 +27,7 @@ interface StripProps {
 }
 
 export function CategoryStrip(props: StripProps) {
+  const styles = useStyles();
   return (
     <View style={styles.strip} testID="category-strip">
       <StripContent {...props} />
@@ -35,6 +36,7 @@ export function CategoryStrip(props: StripProps) {
 }
 
 function StripContent({ menu, isHomeChosen, chosenId, onHome, onCategory, onReload }: StripProps) {
+  const styles = useStyles();
   if (menu.kind === 'running') {
     return (
       <View style={styles.centre}>
@@ -85,6 +87,7 @@ function StripEntry({
   isChosen: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -98,13 +101,13 @@ function StripEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   // 55 high at the normal text size; larger text makes the strip taller instead of cutting it.
-  strip: { minHeight: 55, backgroundColor: colors.white },
+  strip: { minHeight: 55, backgroundColor: theme.page },
   centre: { minHeight: 55, alignItems: 'center', justifyContent: 'center' },
   row: { alignItems: 'center' },
   entry: { padding: 8, minHeight: 55, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  label: { fontFamily: fonts.poppins, fontSize: 16, color: colors.black87 },
-  chosenLabel: { fontFamily: fonts.poppinsBold, fontSize: 18, color: colors.chosen },
-});
+  label: { fontFamily: fonts.poppins, fontSize: 16, color: theme.text87 },
+  chosenLabel: { fontFamily: fonts.poppinsBold, fontSize: 18, color: theme.chosen },
+}));

@@ -1,8 +1,8 @@
 // The twelve fixed category boxes of the Search tab, each opening its category's posts.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { colors, shadows, wideScreenWidth } from '../../common/theme';
+import { shadows, themedStyles, wideScreenWidth } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import type { RootStackParamList } from '../../navigation';
 import { Picture } from '../chrome/Picture';
@@ -42,6 +42,7 @@ const cellMargin = 4;
 export function SearchBoxGrid({ width }: { width: number }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const columns = boxColumns(width);
+  const styles = useStyles();
   // Fractional widths could wrap the last cell of a row to the next line on some screens.
   const cellWidth = Math.floor((width - 2 * gridPadding) / columns - 2 * cellMargin);
   return (
@@ -71,17 +72,17 @@ export function SearchBoxGrid({ width }: { width: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: gridPadding },
   card: {
     margin: cellMargin,
-    backgroundColor: colors.white,
+    backgroundColor: theme.surface,
     borderRadius: 4,
     ...shadows.card,
     overflow: 'hidden',
   },
   tapArea: { flex: 1, alignItems: 'center', paddingVertical: 10, paddingHorizontal: 4 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: theme.pressedSoft },
   picture: { width: 120, height: 45, maxWidth: '100%' },
   gap: { flex: 1 },
   // As wide as the box, so that a name too long for it breaks instead of spilling over.
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontSize: 14,
     fontWeight: '500',
-    color: colors.black87,
+    color: theme.text87,
     textAlign: 'center',
   },
-});
+}));

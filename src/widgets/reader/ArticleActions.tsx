@@ -1,10 +1,10 @@
 // The action row under a post's title: the heart where the screen keeps favourites, and share.
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { useTheme } from '../../common/theme';
 import type { ArticleFields } from '../../models/Article';
 import { MaterialIcon } from '../chrome/MaterialIcon';
-import { articleStyles } from './articleStyles';
+import { useArticleStyles } from './articleStyles';
 
 /** The text a post's share button offers: the fixed lead-in and the post's address. */
 export function postShareText(article: ArticleFields): string {
@@ -19,6 +19,8 @@ export function ArticleActions({
   favourite?: { readonly isSaved: boolean; readonly onToggle: () => void };
   onShare: () => void;
 }) {
+  const theme = useTheme();
+  const articleStyles = useArticleStyles();
   return (
     <View style={articleStyles.actions}>
       {favourite !== undefined && (
@@ -28,12 +30,12 @@ export function ArticleActions({
           accessibilityLabel={favourite.isSaved ? 'Remove from favourites' : 'Save to favourites'}
           accessibilityState={{ checked: favourite.isSaved }}
           testID={favourite.isSaved ? 'favourite-filled' : 'favourite-outlined'}
-          hitSlop={8}
+          style={styles.target}
         >
           <MaterialIcon
             name={favourite.isSaved ? 'favorite' : 'favorite-border'}
             size={24}
-            color={colors.red}
+            color={theme.red}
           />
         </Pressable>
       )}
@@ -42,10 +44,16 @@ export function ArticleActions({
         accessibilityRole="button"
         accessibilityLabel="Share"
         testID="share"
-        hitSlop={8}
+        style={styles.target}
       >
-        <MaterialIcon name="share" size={24} color={colors.green} />
+        <MaterialIcon name="share" size={24} color={theme.green} />
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // 44 by 44 to the finger around the 24-unit icon, which the row still places as a 24-unit
+  // box: the margin takes back what the padding adds. (The web has no hit slop.)
+  target: { padding: 10, margin: -10 },
+});

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Adverts } from '../../common/Adverts';
-import { colors } from '../../common/theme';
+import { themedStyles } from '../../common/theme';
 import type { ArticleFields } from '../../models/Article';
 import type { Platform } from '../../platform';
 import type { InterstitialAd } from '../../platform/ads/types';
@@ -13,7 +13,7 @@ import { MediumRectangleBanner } from '../chrome/AdBanners';
 import { ArticleActions, postShareText } from './ArticleActions';
 import { Picture } from '../chrome/Picture';
 import { postPictureSource } from '../chrome/postPicture';
-import { articleStyles } from './articleStyles';
+import { useArticleStyles } from './articleStyles';
 import { htmlToText } from './htmlText';
 import { PostBody, PostTitle } from './PostText';
 
@@ -59,6 +59,8 @@ export const ArticleNotification = memo(function ArticleNotification({
   const { width } = useWindowDimensions();
   const { notice, share } = useShareWithNotice('The post could not be shared');
   const title = htmlToText(article.title ?? '');
+  const articleStyles = useArticleStyles();
+  const styles = useStyles();
 
   return (
     <View>
@@ -95,6 +97,6 @@ export const ArticleNotification = memo(function ArticleNotification({
   );
 });
 
-const styles = StyleSheet.create({
-  notice: { textAlign: 'center', color: colors.black87, marginBottom: 4 },
-});
+const useStyles = themedStyles((theme) => ({
+  notice: { textAlign: 'center', color: theme.text87, marginBottom: 4 },
+}));

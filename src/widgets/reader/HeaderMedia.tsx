@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { config } from '../../common/config';
 import type { Article } from '../../models/Article';
 import { EmbeddedMarkup } from '../../platform/webview';
-import { articleStyles } from './articleStyles';
+import { useArticleStyles } from './articleStyles';
 import { headerSize, toHeaderMedia } from './headerMedia';
 import { Picture } from '../chrome/Picture';
 import { postPictureSource } from '../chrome/postPicture';
@@ -21,6 +21,7 @@ export function HeaderMedia({
 }) {
   const { width: screenWidth } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
+  const articleStyles = useArticleStyles();
   const size = headerSize(screenWidth);
   const media = useMemo(
     () => toHeaderMedia(article.video, article.image, config),

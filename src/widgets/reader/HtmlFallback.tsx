@@ -1,14 +1,16 @@
 // What an HTML view shows when it cannot draw a post's markup: the markup's text, plainly.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { logError } from '../../common/logger';
+import { themedStyles } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import { htmlToText } from './htmlText';
 
 /** The text of a fragment of site markup, in the body's face and size. */
 export function PlainHtmlText({ html }: { html: string }) {
   const text = htmlToText(html).trim();
+  const styles = useStyles();
   return <Text style={scriptFace(styles.plain, text)}>{text}</Text>;
 }
 
@@ -43,6 +45,12 @@ export class HtmlErrorBoundary extends Component<BoundaryProps, { hasFailed: boo
   }
 }
 
-const styles = StyleSheet.create({
-  plain: { marginHorizontal: 16, marginVertical: 8, fontSize: 16, lineHeight: 22 },
-});
+const useStyles = themedStyles((theme) => ({
+  plain: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    fontSize: 16,
+    lineHeight: 22,
+    color: theme.text,
+  },
+}));

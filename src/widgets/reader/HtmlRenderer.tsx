@@ -9,6 +9,7 @@ import RenderHTML, {
 import { createContext, memo, useContext, useMemo } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import { useTheme, type Palette } from '../../common/theme';
 import { htmlFallbackFonts, htmlScriptFace, htmlSystemFonts } from '../../common/typeface';
 
 import {
@@ -75,17 +76,21 @@ const boldTags: Readonly<Record<string, MixedStyleDeclaration>> = Object.fromEnt
   ]),
 );
 
-/** The base style and the rules with the faces that draw the markup's text. */
-function useFaces(html: string, tagsStyles: HtmlViewProps['tagsStyles']) {
+/** The base style and the rules with the faces and the colours that draw the markup's text. */
+function useFaces(html: string, tagsStyles: HtmlViewProps['tagsStyles'], theme: Palette) {
   return useMemo(() => {
     // 14 is the view's own default size, which a base style given here would otherwise drop.
-    const baseStyle = htmlScriptFace<MixedStyleDeclaration>({ fontSize: 14 }, html);
+    const baseStyle = htmlScriptFace<MixedStyleDeclaration>(
+      { fontSize: 14, color: theme.text },
+      html,
+    );
+    const links: Record<string, MixedStyleDeclaration> = { a: { color: theme.link } };
     const faced: Record<string, MixedStyleDeclaration> = {};
-    for (const [tag, style] of Object.entries({ ...boldTags, ...tagsStyles })) {
+    for (const [tag, style] of Object.entries({ ...boldTags, ...links, ...tagsStyles })) {
       faced[tag] = htmlScriptFace(style, html);
     }
     return { baseStyle, tagsStyles: faced };
-  }, [html, tagsStyles]);
+  }, [html, tagsStyles, theme]);
 }
 
 export const HtmlRenderer = memo(function HtmlRenderer({
@@ -97,7 +102,7 @@ export const HtmlRenderer = memo(function HtmlRenderer({
   const window = useWindowDimensions();
   const width = contentWidth ?? window.width;
   const source = useMemo(() => ({ html }), [html]);
-  const faces = useFaces(html, tagsStyles);
+  const faces = useFaces(html, tagsStyles, useTheme());
   // The post's box. Its players clip to boxes of their own and its pictures are sized to the
   // content width; the text is not clipped, since a justified line's trailing blank hangs past
   // the edge and clipping would only hide it.

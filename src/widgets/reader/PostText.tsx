@@ -3,7 +3,7 @@ import { View, useWindowDimensions } from 'react-native';
 
 import type { ArticleFields } from '../../models/Article';
 import { useOpenLink } from '../../state/useOpenLink';
-import { articleStyles } from './articleStyles';
+import { useArticleStyles } from './articleStyles';
 import { HtmlView, bodyTagStyles, titleTagStyles } from './HtmlView';
 
 export function PostTitle({ article }: { article: ArticleFields }) {
@@ -21,6 +21,7 @@ export function PostTitle({ article }: { article: ArticleFields }) {
 export function PostBody({ article }: { article: ArticleFields }) {
   const { width } = useWindowDimensions();
   const openLink = useOpenLink();
+  const articleStyles = useArticleStyles();
   return (
     <View style={articleStyles.body}>
       <HtmlView

@@ -1,7 +1,7 @@
 // The reader's related posts: the indicator while they come, the failure's text, or the list.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { colors, fonts } from '../../common/theme';
+import { fonts, themedStyles } from '../../common/theme';
 import type { Article, ArticleFields } from '../../models/Article';
 import { ArticleItem, transitionTagOf } from '../list/ArticleBox';
 import { LoadingArea } from '../list/ListStates';
@@ -18,11 +18,12 @@ export function RelatedPosts({
   state: RelatedState;
   onOpen: (post: ArticleFields, tag: string) => void;
 }) {
+  const styles = useStyles();
   if (state.kind === 'running') return <LoadingArea height={150} testID="related-loading" />;
   if (state.kind === 'failed') {
     return (
       <View style={styles.failed} testID="related-failure">
-        <Text>{state.error.message}</Text>
+        <Text style={styles.failedText}>{state.error.message}</Text>
       </View>
     );
   }
@@ -45,14 +46,15 @@ export function RelatedPosts({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   failed: { height: 500, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: theme.text },
   header: {
     fontSize: 20,
     fontFamily: fonts.poppinsSemiBold,
     textAlign: 'left',
     padding: 16,
-    color: colors.black,
+    color: theme.text,
   },
   gap: { height: 24 },
-});
+}));

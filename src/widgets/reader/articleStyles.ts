@@ -1,15 +1,13 @@
 // The looks that the reader and the notification article share: the header box, its overlay,
 // the action row and the body's spacing.
-import { StyleSheet } from 'react-native';
+import { fixedColors, themedStyles } from '../../common/theme';
 
-import { colors } from '../../common/theme';
-
-export const articleStyles = StyleSheet.create({
+export const useArticleStyles = themedStyles((theme) => ({
   header: {
     alignSelf: 'center',
     overflow: 'hidden',
     borderBottomLeftRadius: 30,
-    backgroundColor: colors.white,
+    backgroundColor: theme.page,
   },
   // Black at 30 % over the picture, standing in for an overlay blend, which React Native
   // cannot draw.
@@ -19,7 +17,7 @@ export const articleStyles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: fixedColors.overlay,
   },
   actions: {
     height: 50,
@@ -29,4 +27,4 @@ export const articleStyles = StyleSheet.create({
     alignItems: 'center',
   },
   body: { marginLeft: 16, marginTop: 5, marginRight: 16, marginBottom: 10 },
-});
+}));

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { fixedColors } from '../../common/theme';
 import { MaterialIcon } from '../chrome/MaterialIcon';
 
 /** A close button in the top corner; Escape does the same while the page has the keys. */
@@ -23,7 +23,7 @@ export function PlayerCloseControl({ onClose }: { onClose: () => void }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       hitSlop={8}
     >
-      <MaterialIcon name="close" size={28} color={colors.white} />
+      <MaterialIcon name="close" size={28} color={fixedColors.white} />
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../common/config';
-import { colors } from '../../common/theme';
+import { fixedColors, themedStyles, useTheme } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import type { Video } from '../../models/Video';
 import { youtubeEmbedAddress } from '../../models/videoAddress';
@@ -30,6 +30,8 @@ export function VideoCard({
   // A card loads no player of its own until it is played: ten frames of a third party at once
   // cost more than the rest of the tab.
   const [isPlayed, setPlayed] = useState(false);
+  const theme = useTheme();
+  const styles = useStyles();
   const open = () => onOpen(video.id);
   const embedUrl = youtubeEmbedUrl(video.id);
   return (
@@ -64,7 +66,7 @@ export function VideoCard({
             />
           )}
           <View style={styles.playMark}>
-            <MaterialIcon name="play-arrow" size={40} color={colors.white} />
+            <MaterialIcon name="play-arrow" size={40} color={fixedColors.white} />
           </View>
         </Pressable>
       )}
@@ -78,23 +80,23 @@ export function VideoCard({
         {/* Titles are often Odia, which no Latin face draws. */}
         <Text style={scriptFace(styles.title, video.title)}>{video.title}</Text>
         <View style={styles.gap} />
-        <MaterialIcon name="open-in-new" size={24} color={colors.black} />
+        <MaterialIcon name="open-in-new" size={24} color={theme.text} />
       </Pressable>
       <View style={styles.gap} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: theme.surface,
     margin: 5,
-    boxShadow: `0px 1px 6px ${colors.shadow}`,
+    boxShadow: `0px 1px 6px ${theme.cardShadow}`,
   },
   frame: {
     width: '100%',
     aspectRatio: 16 / 9,
-    backgroundColor: colors.black,
+    backgroundColor: fixedColors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -102,11 +104,11 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: colors.accent,
+    backgroundColor: fixedColors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   gap: { width: 10, height: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, color: colors.black, fontSize: 18 },
-});
+  title: { flex: 1, color: theme.text, fontSize: 18 },
+}));
