@@ -167,7 +167,7 @@ const screens: readonly Screen[] = [
       await openTab(page, appUrl, 'Live TV');
       await expect(page.locator('video')).toBeAttached();
       await expect(page.getByTestId('live-status')).toHaveText('');
-      await expect(page.getByTestId('live-banner-box')).toBeVisible();
+      await expect(page.getByTestId('live-player')).toBeVisible();
     },
   },
   {

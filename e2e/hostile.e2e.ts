@@ -53,8 +53,8 @@ async function expectNothingRan(page: Page): Promise<void> {
 }
 
 /**
- * Players and pictures of posts inside their boxes, and the app's own bar and bottom banner on
- * top where they are drawn.
+ * Players and pictures of posts inside their boxes, and the app's own bar on top where it is
+ * drawn (the web has no banners).
  */
 async function expectContained(page: Page): Promise<void> {
   const problems = await page.evaluate(() => {
@@ -71,13 +71,6 @@ async function expectContained(page: Page): Promise<void> {
       if (!within(drawn, box.getBoundingClientRect())) {
         found.push(`${element.tagName} ${JSON.stringify(drawn)} outside its box`);
       }
-    }
-    for (const testId of ['bottom-banner-box']) {
-      const own = document.querySelector(`[data-testid="${testId}"]`);
-      const at = own?.getBoundingClientRect();
-      if (own === null || at === undefined) continue;
-      const top = document.elementFromPoint(at.left + at.width / 2, at.top + at.height / 2);
-      if (top === null || !own.contains(top)) found.push(`${testId} covered by ${top?.tagName}`);
     }
     const back = [...document.querySelectorAll('[aria-label="Back"]')].at(-1);
     const at = back?.getBoundingClientRect();

@@ -352,7 +352,6 @@ const screens: readonly Screen[] = [
         page.getByTestId('live-tab').getByRole('img', { name: 'Kovari Dalvo' }),
       ).toBeVisible();
       expect((await page.getByTestId('live-player').boundingBox())?.width).toBe(412);
-      await expect(page.getByTestId('live-banner-box')).toBeVisible();
       // A field of the wrong type is a JSON fault: the stream's files have none, and play; so
       // does a stream that is only late.
       if (outcome === 'oneBad' || outcome === 'slow') await expectPlaying(page);

@@ -1,4 +1,5 @@
-// The banner slots: fixed boxes, so the layout does not move whether or not an ad arrives.
+// The banner slots: fixed boxes, so the layout does not move whether or not an ad arrives. Where
+// no ad can be served at all (the web) a slot takes no room.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Adverts } from '../../common/Adverts';
@@ -16,6 +17,7 @@ export function BannerSlot({
   testID: string;
 }) {
   const { ads } = usePlatform();
+  if (!ads.servesBanners) return null;
   return (
     <View style={style} testID={testID}>
       <ads.BannerAd unitId={Adverts.getBannerAdUnitId()} size={size} />
