@@ -18,6 +18,7 @@ import { createRootStack } from './rootStack';
 import {
   CategoryScreen,
   FavouritesScreen,
+  NotFoundScreen,
   NotificationPostScreen,
   preloadScreens,
   ReaderScreen,
@@ -120,6 +121,11 @@ export function App({ services }: { services?: AppServices }) {
               options={{ title: 'Video' }}
             />
             <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
+            <Stack.Screen
+              name="NotFound"
+              component={NotFoundScreen}
+              options={{ title: 'Page not found' }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

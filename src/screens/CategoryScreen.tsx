@@ -10,9 +10,11 @@ import { useOpenPost } from '../state/useOpenPost';
 import { usePagedList, type ListView } from '../state/usePagedList';
 import { useScreenTitle } from '../state/useScreenTitle';
 import { TitleAppBar } from '../widgets/chrome/AppBars';
+import { NotFoundView } from '../widgets/chrome/NotFoundView';
 import { ArticleList } from '../widgets/list/ArticleList';
 import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
 import { searchBoxTable } from '../widgets/list/SearchBoxes';
+import { htmlToText } from '../widgets/reader/htmlText';
 
 const categoryPath = (id: number, page: number) => newsPaths.categoryPosts(id, page);
 
@@ -21,10 +23,12 @@ export function CategoryScreen() {
   const { id, categoryName } = useRoute<RouteProp<RootStackParamList, 'Category'>>().params;
   // Opened by its address, the screen has only the id: the boxes know twelve names, the
   // site's menu the rest.
-  const title = useCategoryTitle(
+  const { title: givenTitle, isUnknown } = useCategoryTitle(
     id,
     categoryName ?? searchBoxTable.find((box) => box.id === id)?.name,
   );
+  // The site's names are HTML text ("News &amp; Views").
+  const title = htmlToText(givenTitle).trim();
   useScreenTitle(title);
   // Every arrival at the end asks for the next page, whether or not the end was found or a
   // request is still on its way: the site decides.
@@ -41,15 +45,22 @@ export function CategoryScreen() {
   return (
     <View style={styles.page} testID="CategoryArticles">
       <TitleAppBar title={title} onBack={() => navigation.goBack()} />
-      <ArticleList
-        articles={articles}
-        tagSuffix="-categorypost"
-        onOpen={open}
-        header={<CategoryPostsState view={view} />}
-        footer={articles.length > 0 ? <ListFooter reachedEnd={reachedEnd} /> : null}
-        onScroll={handleScroll}
-        testID="category-posts"
-      />
+      {isUnknown ? (
+        <NotFoundView
+          title="Category not found"
+          message="The site has no category at this address."
+        />
+      ) : (
+        <ArticleList
+          articles={articles}
+          tagSuffix="-categorypost"
+          onOpen={open}
+          header={<CategoryPostsState view={view} />}
+          footer={articles.length > 0 ? <ListFooter reachedEnd={reachedEnd} /> : null}
+          onScroll={handleScroll}
+          testID="category-posts"
+        />
+      )}
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { newsPaths } from '../services/newsApi';
 import { useServices } from '../state/AppServices';
 import { useBackLeave } from '../state/naturalBreaks';
 import { useFavourite } from '../state/useFavourites';
-import { useOnePost } from '../state/useOnePost';
+import { usePostLookup } from '../state/useOnePost';
 import { useOpenPost } from '../state/useOpenPost';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
 import { useRequest } from '../state/useRequest';
@@ -20,6 +20,7 @@ import { useScreenTitle } from '../state/useScreenTitle';
 import { useShareWithNotice } from '../state/useShareWithNotice';
 import { BottomBanner, MediumRectangleBanner } from '../widgets/chrome/AdBanners';
 import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { NotFoundView } from '../widgets/chrome/NotFoundView';
 import { ArticleActions, postShareText } from '../widgets/reader/ArticleActions';
 import { HeaderMedia } from '../widgets/reader/HeaderMedia';
 import { htmlToText } from '../widgets/reader/htmlText';
@@ -46,18 +47,25 @@ const logFailure = (error: Error) => logError('The post could not be fetched', e
 /** A post known by its id only: fetched as a notification's post is, then read. */
 function ReaderOfAddress({ id }: { id: number }) {
   const navigation = useNavigation();
-  const request = useOnePost(id, logFailure);
+  const request = usePostLookup(id, logFailure);
   const styles = useStyles();
-  const article =
-    request.state.kind === 'answered'
-      ? request.state.value.find((post) => post.id === id)
-      : undefined;
-  if (article) return <Reader article={article} transitionTag={addressTag(id)} />;
+  const { state } = request;
+  const lookup = state.kind === 'answered' ? state.value : undefined;
+  if (lookup?.kind === 'found') {
+    return <Reader article={lookup.post} transitionTag={addressTag(id)} />;
+  }
   return (
     <View style={styles.page} testID="SingleArticle">
       <LogoAppBar onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll}>
-        <PendingPost state={request.state} onReload={() => request.reload()} />
+        {lookup?.kind === 'unknown' ? (
+          <NotFoundView
+            title="Post not found"
+            message="The site has no post at this address. It may have been taken down."
+          />
+        ) : (
+          <PendingPost state={state} onReload={() => request.reload()} />
+        )}
       </ScrollView>
     </View>
   );

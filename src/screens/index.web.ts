@@ -3,6 +3,9 @@
 import { createChunk } from '../common/chunk';
 import { lazyScreen } from '../widgets/chrome/LazyScreen';
 
+// Small, and wanted at once when an address names nothing: in the first bundle.
+export { NotFoundScreen } from './NotFoundScreen';
+
 const category = createChunk('The category screen', () =>
   import('./CategoryScreen').then((module) => module.CategoryScreen),
 );

@@ -15,6 +15,7 @@ export const materialGlyphs = {
   'play-arrow': 0xe037,
   refresh: 0xe5d5,
   search: 0xe8b6,
+  'search-off': 0xea76,
   share: 0xe80d,
   timer: 0xe425,
   'video-collection': 0xe04a,
