@@ -2,6 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, Text, View } from 'react-native';
 
+import { toRows } from '../common/layout';
 import { themedStyles } from '../common/theme';
 import type { Article } from '../models/Article';
 import { useFavouriteList } from '../state/useFavourites';
@@ -10,6 +11,7 @@ import type { RequestState } from '../state/useRequest';
 import { TitleAppBar } from '../widgets/chrome/AppBars';
 import { ArticleItem, transitionTagOf } from '../widgets/list/ArticleBox';
 import { LoadingArea } from '../widgets/list/ListStates';
+import { PostGridRow, useGridLayout } from '../widgets/list/PostGrid';
 
 export function FavouritesScreen() {
   const navigation = useNavigation();
@@ -35,6 +37,7 @@ function FavouriteList({
   onOpen: OpenPost;
 }) {
   const styles = useStyles();
+  const grid = useGridLayout();
   if (state.kind === 'running') return <LoadingArea height={400} />;
   if (state.kind === 'failed') {
     return (
@@ -42,6 +45,17 @@ function FavouriteList({
         <Text style={styles.failedText}>{state.error.message}</Text>
       </View>
     );
+  }
+  if (grid.columns > 1) {
+    return toRows(state.value, grid.columns).map((row) => (
+      <PostGridRow
+        key={row[0]!.id}
+        articles={row}
+        grid={grid}
+        tagSuffix="-favpost"
+        onOpen={onOpen}
+      />
+    ));
   }
   return state.value.map((article) => (
     <ArticleItem

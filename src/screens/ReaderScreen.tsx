@@ -21,11 +21,13 @@ import { useShareWithNotice } from '../state/useShareWithNotice';
 import { BottomBanner, MediumRectangleBanner } from '../widgets/chrome/AdBanners';
 import { LogoAppBar } from '../widgets/chrome/AppBars';
 import { NotFoundView } from '../widgets/chrome/NotFoundView';
-import { ArticleActions, postShareText } from '../widgets/reader/ArticleActions';
+import { postShareText } from '../widgets/reader/ArticleActions';
 import { HeaderMedia } from '../widgets/reader/HeaderMedia';
 import { htmlToText } from '../widgets/reader/htmlText';
 import { PendingPost } from '../widgets/reader/PendingPost';
-import { PostBody, PostTitle } from '../widgets/reader/PostText';
+import { PostHeading } from '../widgets/reader/PostHeading';
+import { PostBody } from '../widgets/reader/PostText';
+import { ReadingColumn } from '../widgets/chrome/ReadingColumn';
 import { RelatedPosts } from '../widgets/reader/RelatedPosts';
 
 export function ReaderScreen() {
@@ -99,14 +101,16 @@ function Reader({ article, transitionTag }: { article: Article; transitionTag: s
       <LogoAppBar onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll}>
         <HeaderMedia article={article} transitionTag={transitionTag} />
-        <PostTitle article={article} />
-        <ArticleActions
-          favourite={{ isSaved: favourite.isSaved, onToggle: favourite.toggle }}
-          onShare={() => share(postShareText(article))}
-        />
-        <PostBody article={article} />
-        <MediumRectangleBanner />
-        <RelatedPosts state={related.state} onOpen={openRelated} />
+        <ReadingColumn>
+          <PostHeading
+            article={article}
+            favourite={{ isSaved: favourite.isSaved, onToggle: favourite.toggle }}
+            onShare={() => share(postShareText(article))}
+          />
+          <PostBody article={article} />
+          <MediumRectangleBanner />
+          <RelatedPosts state={related.state} onOpen={openRelated} />
+        </ReadingColumn>
       </ScrollView>
       {notice !== undefined && (
         <View style={styles.notice} accessibilityLiveRegion="polite" pointerEvents="none">

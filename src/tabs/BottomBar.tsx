@@ -42,7 +42,7 @@ export function BottomBar({
         return (
           <Pressable
             key={item.label}
-            style={[styles.item, isWide && styles.wideItem]}
+            style={[styles.item, isWide ? styles.wideItem : styles.phoneItem]}
             onPress={() => onItemTapped(index)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
@@ -70,13 +70,13 @@ const useStyles = themedStyles((theme) => ({
   },
   wideBar: { justifyContent: 'center' },
   item: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
     minHeight: 56,
   },
-  wideItem: { flex: 0, width: wideBarItemWidth },
+  phoneItem: { flex: 1 },
+  wideItem: { width: wideBarItemWidth },
   // Large text wraps a label within its fifth of the bar, breaking a word that cannot fit.
   label: {
     alignSelf: 'stretch',

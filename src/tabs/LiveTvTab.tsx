@@ -11,6 +11,7 @@ import { useOwnFullScreenView } from '../state/ownFullScreen';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
 import { BannerSlot } from '../widgets/chrome/AdBanners';
 import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { ReadingColumn } from '../widgets/chrome/ReadingColumn';
 
 export function LiveTvTab() {
   const { orientation, video } = usePlatform();
@@ -39,7 +40,7 @@ export function LiveTvTab() {
   return (
     <View style={styles.page} testID="live-tab">
       <LogoAppBar />
-      <View style={styles.column}>
+      <ReadingColumn style={styles.column}>
         <video.LiveStreamView
           url={config.liveStreamUrl}
           style={styles.player}
@@ -48,7 +49,7 @@ export function LiveTvTab() {
         />
         <View style={styles.gap} />
         <BannerSlot size="MEDIUM_RECTANGLE" style={styles.bannerBox} testID="live-banner-box" />
-      </View>
+      </ReadingColumn>
     </View>
   );
 }

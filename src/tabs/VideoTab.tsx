@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react
 
 import { config } from '../common/config';
 import { logError } from '../common/logger';
+import { toRows } from '../common/layout';
 import { themedStyles, useTheme } from '../common/theme';
 import type { Channel } from '../models/Channel';
 import type { Video } from '../models/Video';
@@ -16,10 +17,15 @@ import { useMounted } from '../state/useMounted';
 import { useRequest } from '../state/useRequest';
 import { LogoAppBar } from '../widgets/chrome/AppBars';
 import { NoConnectionView } from '../widgets/chrome/NoConnectionView';
+import { useGridLayout } from '../widgets/list/PostGrid';
 import { VideoCard } from '../widgets/video/VideoCard';
+import { VideoGridRow } from '../widgets/video/VideoGridRow';
 
-/** Entry 0 of the list: null stands for the empty header, the rest are the videos. */
-type Entry = Video | null;
+/**
+ * Entry 0 of the list: null stands for the empty header, the rest are the videos, or on a wide
+ * screen rows of them.
+ */
+type Entry = Video | readonly Video[] | null;
 
 const logChannelFailure = (error: Error) => logError('The channel could not be fetched', error);
 
@@ -91,8 +97,12 @@ export function VideoTab() {
     [navigation],
   );
 
+  const grid = useGridLayout();
+  const videos = channel === undefined ? [] : [...channel.videos, ...laterPages];
   const entries: readonly Entry[] =
-    channel === undefined ? [] : [null, ...channel.videos, ...laterPages];
+    channel === undefined
+      ? []
+      : [null, ...(grid.columns === 1 ? videos : toRows(videos, grid.columns))];
   return (
     <View style={styles.page} testID="video-tab">
       <LogoAppBar />
@@ -112,10 +122,19 @@ export function VideoTab() {
         <FlatList
           style={styles.list}
           data={entries}
-          keyExtractor={(entry, index) => (entry === null ? 'profile' : `${index}-${entry.id}`)}
+          keyExtractor={(entry, index) =>
+            entry === null ? 'profile' : `${index}-${isRow(entry) ? entry[0]?.id : entry.id}`
+          }
           renderItem={({ item }) =>
             item === null ? (
               <ProfileInfo onBuilt={orientation.allowAll} />
+            ) : isRow(item) ? (
+              <VideoGridRow
+                videos={item}
+                grid={grid}
+                EmbedFrame={players.EmbedFrame}
+                onOpen={open}
+              />
             ) : (
               <VideoCard video={item} EmbedFrame={players.EmbedFrame} onOpen={open} />
             )
@@ -127,6 +146,10 @@ export function VideoTab() {
       )}
     </View>
   );
+}
+
+function isRow(entry: Video | readonly Video[]): entry is readonly Video[] {
+  return Array.isArray(entry);
 }
 
 /** The list's empty entry 0; each time it is built it lets the screen turn freely again. */

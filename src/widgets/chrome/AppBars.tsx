@@ -2,6 +2,8 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { languageOf } from '../../common/language';
+import { readingWidth } from '../../common/layout';
 import { fonts, shadows, themedStyles, useTheme } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import { MaterialIcon } from './MaterialIcon';
@@ -38,7 +40,11 @@ export function TitleAppBar({ title, onBack }: { title: string; onBack: () => vo
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
       <BackButton onBack={onBack} />
-      <Text style={scriptFace(styles.title, title)} accessibilityRole="header">
+      <Text
+        style={scriptFace(styles.title, title)}
+        accessibilityRole="header"
+        {...languageOf(title)}
+      >
         {title}
       </Text>
     </View>
@@ -80,7 +86,9 @@ const useStyles = themedStyles((theme) => ({
     fontSize: 20,
     fontFamily: fonts.poppins,
     fontWeight: '700',
-    // A title too long for one line wraps, and the bar grows with it.
+    // A title too long for one line wraps, and the bar grows with it; on a wide screen it wraps
+    // at the reading width rather than run across the screen.
+    maxWidth: readingWidth,
     paddingVertical: 8,
     paddingRight: 16,
   },

@@ -2,9 +2,12 @@
 import { memo } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
+import { languageOf } from '../../common/language';
 import { shadows, textStylesOf, themedStyles, useTheme, wideScreenWidth } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import type { ArticleFields } from '../../models/Article';
+import { screenAddress } from '../../navigation/linking';
+import { appLinkProps } from '../chrome/appLink';
 import { MaterialIcon } from '../chrome/MaterialIcon';
 import { Picture } from '../chrome/Picture';
 import { postPictureSource } from '../chrome/postPicture';
@@ -39,10 +42,41 @@ interface ArticleBoxProps {
   transitionTag: string;
 }
 
+/** A row of a list (the phone's layout), or a card of a grid (a wide screen's). */
+export type ItemLayout = 'row' | 'card';
+
 /** The title as the item shows it on a screen of this width. */
 function useShownTitle(article: ArticleFields): string {
   const { width } = useWindowDimensions();
   return itemTitle(article.title ?? '', width);
+}
+
+/** The date line: the timer icon and the post's date in the caption style. */
+function DateLine({ date }: { date: string | undefined }) {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.dateLine}>
+      <MaterialIcon name="timer" size={12} color={theme.text54} />
+      <Text style={styles.date}>{date}</Text>
+    </View>
+  );
+}
+
+/** The play badge of a post with a video. */
+function PlayBadge({ article }: { article: ArticleFields }) {
+  const styles = useStyles();
+  if (article.video === '') return null;
+  return (
+    <View style={styles.badge} testID="play-badge">
+      <Picture
+        source={playButton}
+        style={styles.badgeIcon}
+        accessible={false}
+        accessibilityLabel=""
+      />
+    </View>
+  );
 }
 
 /** The item's layers, drawn in its tap target; they have no action of their own. */
@@ -51,16 +85,14 @@ const ItemView = memo(function ItemView({
   transitionTag,
   title,
 }: ArticleBoxProps & { title: string }) {
-  const theme = useTheme();
   const styles = useStyles();
   return (
     <>
       <View style={styles.card}>
-        <Text style={scriptFace(styles.title, title)}>{title}</Text>
-        <View style={styles.dateLine}>
-          <MaterialIcon name="timer" size={12} color={theme.text54} />
-          <Text style={styles.date}>{article.date}</Text>
-        </View>
+        <Text style={scriptFace(styles.title, title)} {...languageOf(title)}>
+          {title}
+        </Text>
+        <DateLine date={article.date} />
       </View>
       <Picture
         source={postPictureSource(article.image)}
@@ -72,42 +104,74 @@ const ItemView = memo(function ItemView({
         accessibilityLabel=""
         testID={`picture-${transitionTag}`}
       />
-      {article.video !== '' && (
-        <View style={styles.badge} testID="play-badge">
-          <Picture
-            source={playButton}
-            style={styles.badgeIcon}
-            accessible={false}
-            accessibilityLabel=""
-          />
-        </View>
-      )}
+      <PlayBadge article={article} />
+    </>
+  );
+});
+
+/** A card of a grid: the picture across its top at the card's width, then the title and date. */
+const CardView = memo(function CardView({
+  article,
+  transitionTag,
+  title,
+}: ArticleBoxProps & { title: string }) {
+  const styles = useStyles();
+  return (
+    <>
+      <Picture
+        source={postPictureSource(article.image)}
+        style={styles.cardPicture}
+        contentFit="cover"
+        recyclingKey={transitionTag}
+        accessible={false}
+        accessibilityLabel=""
+        testID={`picture-${transitionTag}`}
+      />
+      <PlayBadge article={article} />
+      <View style={styles.cardText}>
+        <Text style={scriptFace(styles.title, title)} {...languageOf(title)}>
+          {title}
+        </Text>
+        <DateLine date={article.date} />
+      </View>
     </>
   );
 });
 
 /**
- * An item wrapped in the tap target that opens the post. Memoised: a list draws its rows again
- * whenever a page arrives, and only the new rows have anything new to show.
+ * An item wrapped in the tap target that opens the post: on the web a link to the post's
+ * address. Memoised: a list draws its rows again whenever a page arrives, and only the new rows
+ * have anything new to show.
  */
 export const ArticleItem = memo(function ArticleItem({
   article,
   transitionTag,
   onOpen,
-}: ArticleBoxProps & { onOpen: (article: ArticleFields, transitionTag: string) => void }) {
+  layout = 'row',
+}: ArticleBoxProps & {
+  onOpen: (article: ArticleFields, transitionTag: string) => void;
+  layout?: ItemLayout;
+}) {
   const title = useShownTitle(article);
   // Speech users say what they see: the name holds the shown title and date, in that order.
   const label = `${title} ${article.date ?? ''}`;
   const styles = useStyles();
+  const link = appLinkProps(screenAddress('Reader', { id: article.id }), () =>
+    onOpen(article, transitionTag),
+  );
+  const isCard = layout === 'card';
   return (
     <Pressable
-      onPress={() => onOpen(article, transitionTag)}
-      accessibilityRole="button"
+      {...link}
       accessibilityLabel={label.trim()}
       testID={transitionTag}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      style={({ pressed }) => [isCard ? styles.cardItem : styles.item, pressed && styles.pressed]}
     >
-      <ItemView article={article} transitionTag={transitionTag} title={title} />
+      {isCard ? (
+        <CardView article={article} transitionTag={transitionTag} title={title} />
+      ) : (
+        <ItemView article={article} transitionTag={transitionTag} title={title} />
+      )}
     </Pressable>
   );
 });
@@ -154,4 +218,14 @@ const useStyles = themedStyles((theme) => ({
   },
   badgeIcon: { width: 16, height: 16 },
   pressed: { opacity: 0.7 },
+  // A card fills its place in the grid's row; the rows' cards are as tall as the tallest.
+  cardItem: {
+    flex: 1,
+    backgroundColor: theme.surface,
+    borderRadius: 8,
+    overflow: 'hidden',
+    ...shadows.card,
+  },
+  cardPicture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: theme.pictureBackdrop },
+  cardText: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 12 },
 }));

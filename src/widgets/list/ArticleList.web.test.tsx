@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '../../testing/library';
+import { Dimensions } from 'react-native';
+
+import { act, fireEvent, render, screen } from '../../testing/library';
 
 import { Article } from '../../models/Article';
 import { listedIds } from '../../testing/listHelpers';
@@ -11,7 +13,12 @@ const posts = (count: number) =>
   );
 
 /** The list as a browser lays it out: 600 high, and each row at the item's least height. */
-async function showList(articles: readonly Article[], onScroll = jest.fn()) {
+async function showList(
+  articles: readonly Article[],
+  onScroll = jest.fn(),
+  rowHeight = 100,
+  width = 400,
+) {
   await render(
     <ArticleList
       articles={articles}
@@ -23,15 +30,15 @@ async function showList(articles: readonly Article[], onScroll = jest.fn()) {
     />,
   );
   const list = screen.getByTestId('posts');
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { width, height: 600 } } });
   return {
     onScroll,
     scrollTo: (y: number) =>
       fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 100 * articles.length },
-          layoutMeasurement: { width: 400, height: 600 },
+          contentSize: { width, height: rowHeight * articles.length },
+          layoutMeasurement: { width, height: 600 },
         },
       }),
   };
@@ -55,5 +62,38 @@ describe('the web list of posts', () => {
     const { scrollTo } = await showList(posts(300));
     await scrollTo(100 * 300 - 600);
     expect(listedIds('-latest')).toContain(1);
+  });
+
+  describe('on a desktop, as a grid of three cards a row', () => {
+    const phone = Dimensions.get('window');
+    const desktop = { width: 1366, height: 900, scale: 1, fontScale: 1 };
+    beforeEach(() => Dimensions.set({ window: desktop, screen: desktop }));
+    // The list is still drawn here: it hears the window come back to a phone's.
+    afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+    // A row of cards before it is measured: the height of its pictures, 384 wide at 16:9.
+    const rowHeight = 216;
+
+    it('draws the first page whole in rows, then only the rows around the viewport', async () => {
+      const { scrollTo } = await showList(posts(300), jest.fn(), rowHeight / 3, 1366);
+      // Five rows reach into the viewport and half a screen below it: the first page and more.
+      expect(listedIds('-latest')).toEqual(
+        posts(300)
+          .slice(0, 15)
+          .map((post) => post.id),
+      );
+      await scrollTo(50 * rowHeight);
+      const drawn = listedIds('-latest');
+      // The rows that reach into 600 pixels, and half a viewport above and below: 3 cards each.
+      expect(drawn.length).toBeLessThanOrEqual(7 * 3);
+      expect(drawn).toContain(300 - 50 * 3);
+      expect(drawn).not.toContain(300);
+    });
+
+    it('keeps every row below the window, so that its end is the end of the list', async () => {
+      const { scrollTo } = await showList(posts(100), jest.fn(), rowHeight / 3, 1366);
+      // 100 posts are 34 rows, the last with one card.
+      await scrollTo(34 * rowHeight - 600);
+      expect(listedIds('-latest')).toContain(1);
+    });
   });
 });

@@ -2,8 +2,9 @@
 // half a screen above and below, and keeps the space of the others, so that what a list costs
 // stays the same however many pages it has taken in. Each row's height is measured once drawn
 // and guessed before; the space below the last row drawn always holds every post, so the end of
-// the scroll is the end of the list and never the end of what happens to be drawn. Android and
-// iOS use React Native's virtualised list (ArticleList.tsx).
+// the scroll is the end of the list and never the end of what happens to be drawn. On a wide
+// screen a row is a row of cards of the grid. Android and iOS use React Native's virtualised
+// list (ArticleList.tsx).
 import {
   forwardRef,
   useCallback,
@@ -21,21 +22,32 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { toRows } from '../../common/layout';
 import { themedStyles } from '../../common/theme';
+import type { Article } from '../../models/Article';
 import { ArticleItem, itemMinHeight, transitionTagOf } from './ArticleBox';
 import type { ArticleListHandle, ArticleListProps } from './articleListTypes';
 import { leadingWindow, listWindow, withLeadingRows } from './listWindow';
+import { PostGridRow, useGridLayout, type GridLayout } from './PostGrid';
 
 export type { ArticleListHandle, ArticleListProps } from './articleListTypes';
 
 /**
  * A row before it is measured: the item's least height, never more than its real one, so that
  * measuring a row can only move the end of the list further down. A guess too high would pull
- * the end up to a reader who has just reached it, and count as a second arrival there.
+ * the end up to a reader who has just reached it, and count as a second arrival there. A row of
+ * cards is at least as high as its pictures.
  */
-const guessedRowHeight = itemMinHeight;
+function guessedRowHeight(grid: GridLayout): number {
+  return grid.columns === 1 ? itemMinHeight : (grid.cardWidth * 9) / 16;
+}
 /** The first page is drawn whole, before the list knows its viewport and at its top. */
-const firstRows = 10;
+const firstPosts = 10;
+
+/** The list's rows: each post on a phone, each row of cards on a wide screen. */
+function toListRows(articles: readonly Article[], columns: number): (readonly Article[])[] {
+  return columns === 1 ? articles.map((article) => [article]) : toRows(articles, columns);
+}
 
 interface Viewport {
   readonly offset: number;
@@ -59,10 +71,14 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   const { measured, observeRow, forgetHeights } = useRowHeights();
   const [viewport, setViewport] = useState<Viewport>({ offset: 0, height: 0 });
   const [headerHeight, setHeaderHeight] = useState(0);
+  const grid = useGridLayout();
+  const rows = useMemo(() => toListRows(articles, grid.columns), [articles, grid.columns]);
+  const firstRows = Math.ceil(firstPosts / grid.columns);
 
+  // A row is known by its first post, which stays its first as a page fills the last row.
   const heights = useMemo(
-    () => articles.map((article) => measured.get(article.id) ?? guessedRowHeight),
-    [articles, measured],
+    () => rows.map((row) => measured.get(row[0]!.id) ?? guessedRowHeight(grid)),
+    [grid, measured, rows],
   );
   const drawn =
     viewport.height === 0
@@ -105,13 +121,17 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
     >
       <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
       <View style={{ height: drawn.before }} />
-      {articles.slice(drawn.first, drawn.last + 1).map((article) => (
-        <View key={article.id} ref={observeRow(article.id)}>
-          <ArticleItem
-            article={article}
-            transitionTag={transitionTagOf(article, tagSuffix)}
-            onOpen={onOpen}
-          />
+      {rows.slice(drawn.first, drawn.last + 1).map((row) => (
+        <View key={row[0]!.id} ref={observeRow(row[0]!.id)}>
+          {grid.columns === 1 ? (
+            <ArticleItem
+              article={row[0]!}
+              transitionTag={transitionTagOf(row[0]!, tagSuffix)}
+              onOpen={onOpen}
+            />
+          ) : (
+            <PostGridRow articles={row} grid={grid} tagSuffix={tagSuffix} onOpen={onOpen} />
+          )}
         </View>
       ))}
       <View style={{ height: drawn.after }} />

@@ -2,9 +2,12 @@
 // top-level entries, the chosen one highlighted.
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { languageOf } from '../../common/language';
 import { fonts, themedStyles } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import type { Category } from '../../models/Category';
+import { screenAddress } from '../../navigation/linking';
+import { appLinkProps } from '../chrome/appLink';
 import { htmlToText } from '../reader/htmlText';
 import { LoadingDots } from '../chrome/LoadingDots';
 import { NoConnectionStrip } from '../chrome/NoConnectionView';
@@ -58,6 +61,7 @@ function StripContent({ menu, isHomeChosen, chosenId, onHome, onCategory, onRelo
             <StripEntry
               key={`home-${index}`}
               label={homeLabel}
+              address="/"
               isChosen={isHomeChosen}
               onPress={onHome}
             />
@@ -69,6 +73,7 @@ function StripContent({ menu, isHomeChosen, chosenId, onHome, onCategory, onRelo
           <StripEntry
             key={`${category.id}-${index}`}
             label={htmlToText(category.title ?? '').trim()}
+            address={screenAddress('Category', { id: category.id })}
             isChosen={!isHomeChosen && category.id === chosenId}
             onPress={() => onCategory(category.id)}
           />
@@ -78,25 +83,36 @@ function StripContent({ menu, isHomeChosen, chosenId, onHome, onCategory, onRelo
   );
 }
 
+/**
+ * One entry: a choice in the strip, and on the web a link to the posts it stands for (the
+ * category's own screen, Home's address for the Home entry), for a new tab or a copied address.
+ */
 function StripEntry({
   label,
+  address,
   isChosen,
   onPress,
 }: {
   label: string;
+  address: string;
   isChosen: boolean;
   onPress: () => void;
 }) {
   const styles = useStyles();
   return (
     <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
+      {...appLinkProps(address, onPress, { isChosen })}
       accessibilityLabel={label}
-      accessibilityState={{ selected: isChosen }}
+      // Its name is the label: read in the label's language.
+      {...languageOf(label)}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Text style={scriptFace(isChosen ? styles.chosenLabel : styles.label, label)}>{label}</Text>
+      <Text
+        style={scriptFace(isChosen ? styles.chosenLabel : styles.label, label)}
+        {...languageOf(label)}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }

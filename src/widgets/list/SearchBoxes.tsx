@@ -2,9 +2,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
+import { languageOf } from '../../common/language';
+import { gridMaxWidth, layoutOf } from '../../common/layout';
 import { shadows, themedStyles, wideScreenWidth } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import type { RootStackParamList } from '../../navigation';
+import { screenAddress } from '../../navigation/linking';
+import { appLinkProps } from '../chrome/appLink';
 import { Picture } from '../chrome/Picture';
 
 export interface SearchBox {
@@ -37,23 +41,36 @@ export function boxColumns(width: number): number {
 
 const gridPadding = 4;
 const cellMargin = 4;
+/** The height of a box on a wide screen. */
+const wideCellHeight = 120;
 
 /** The grid of category boxes, as tall as its content so that it moves with the page. */
 export function SearchBoxGrid({ width }: { width: number }) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const columns = boxColumns(width);
   const styles = useStyles();
+  // A wide screen's grid keeps to the width of the post grids, centred.
+  const { isWide } = layoutOf(width);
+  const gridWidth = isWide ? Math.min(width, gridMaxWidth) : width;
   // Fractional widths could wrap the last cell of a row to the next line on some screens.
-  const cellWidth = Math.floor((width - 2 * gridPadding) / columns - 2 * cellMargin);
+  const cellWidth = Math.floor((gridWidth - 2 * gridPadding) / columns - 2 * cellMargin);
+  // Square on a phone; wider than tall on a wide screen, where a square would tower over its
+  // picture and name.
+  const cellHeight = isWide ? Math.min(cellWidth, wideCellHeight) : cellWidth;
   return (
-    <View style={styles.grid} testID="search-boxes">
+    <View
+      style={[styles.grid, isWide && [styles.wideGrid, { width: gridWidth }]]}
+      testID="search-boxes"
+    >
       {searchBoxTable.map((box) => (
-        // Square at the normal text size; a name that needs more room makes its row taller.
-        <View key={box.id} style={[styles.card, { width: cellWidth, minHeight: cellWidth }]}>
+        // A name that needs more room than its box makes its row taller.
+        <View key={box.id} style={[styles.card, { width: cellWidth, minHeight: cellHeight }]}>
           <Pressable
-            onPress={() => navigation.navigate('Category', { id: box.id, categoryName: box.name })}
-            accessibilityRole="button"
+            {...appLinkProps(screenAddress('Category', { id: box.id }), () =>
+              navigation.navigate('Category', { id: box.id, categoryName: box.name }),
+            )}
             accessibilityLabel={box.name}
+            {...languageOf(box.name)}
             style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
           >
             <Picture
@@ -64,7 +81,9 @@ export function SearchBoxGrid({ width }: { width: number }) {
               accessibilityLabel=""
             />
             <View style={styles.gap} />
-            <Text style={scriptFace(styles.name, box.name)}>{box.name}</Text>
+            <Text style={scriptFace(styles.name, box.name)} {...languageOf(box.name)}>
+              {box.name}
+            </Text>
           </Pressable>
         </View>
       ))}
@@ -74,6 +93,7 @@ export function SearchBoxGrid({ width }: { width: number }) {
 
 const useStyles = themedStyles((theme) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: gridPadding },
+  wideGrid: { alignSelf: 'center' },
   card: {
     margin: cellMargin,
     backgroundColor: theme.surface,

@@ -11,18 +11,25 @@ export function postShareText(article: ArticleFields): string {
   return `Share the news: ${article.link ?? ''}`;
 }
 
+export interface ArticleActionsProps {
+  /** The heart's state and toggle; a screen without favourites shows share alone. */
+  readonly favourite?: { readonly isSaved: boolean; readonly onToggle: () => void };
+  readonly onShare: () => void;
+}
+
+/**
+ * The row under the title, its buttons spread across it; `beside` the title (a wide screen)
+ * they sit side by side at the right of its first line.
+ */
 export function ArticleActions({
   favourite,
   onShare,
-}: {
-  /** The heart's state and toggle; a screen without favourites shows share alone. */
-  favourite?: { readonly isSaved: boolean; readonly onToggle: () => void };
-  onShare: () => void;
-}) {
+  beside = false,
+}: ArticleActionsProps & { beside?: boolean }) {
   const theme = useTheme();
   const articleStyles = useArticleStyles();
   return (
-    <View style={articleStyles.actions}>
+    <View style={beside ? styles.beside : articleStyles.actions}>
       {favourite !== undefined && (
         <Pressable
           onPress={favourite.onToggle}
@@ -56,4 +63,6 @@ const styles = StyleSheet.create({
   // 44 by 44 to the finger around the 24-unit icon, which the row still places as a 24-unit
   // box: the margin takes back what the padding adds. (The web has no hit slop.)
   target: { padding: 10, margin: -10 },
+  // At the height of the title's first line: its 16 of spacing and half its 20-unit line.
+  beside: { flexDirection: 'row', gap: 24, paddingTop: 17, paddingLeft: 8, paddingRight: 16 },
 });

@@ -10,12 +10,14 @@ import type { Platform } from '../../platform';
 import type { InterstitialAd } from '../../platform/ads/types';
 import { useShareWithNotice } from '../../state/useShareWithNotice';
 import { MediumRectangleBanner } from '../chrome/AdBanners';
-import { ArticleActions, postShareText } from './ArticleActions';
+import { postShareText } from './ArticleActions';
 import { Picture } from '../chrome/Picture';
 import { postPictureSource } from '../chrome/postPicture';
 import { useArticleStyles } from './articleStyles';
 import { htmlToText } from './htmlText';
-import { PostBody, PostTitle } from './PostText';
+import { PostHeading } from './PostHeading';
+import { PostBody } from './PostText';
+import { ReadingColumn } from '../chrome/ReadingColumn';
 
 /** The header box: 500 x 250, centred, never wider than the screen. */
 export function notificationHeaderSize(screenWidth: number): { width: number; height: number } {
@@ -81,18 +83,19 @@ export const ArticleNotification = memo(function ArticleNotification({
         />
         <View style={articleStyles.overlay} pointerEvents="none" />
       </Pressable>
-      <PostTitle article={article} />
-      <ArticleActions onShare={() => share(postShareText(article))} />
-      {notice !== undefined && (
-        <Text style={styles.notice} accessibilityLiveRegion="polite">
-          {notice}
-        </Text>
-      )}
-      <PostBody article={article} />
-      {/* Claims its touches, so a tap on the ad is the ad's and does not open the reader. */}
-      <View onStartShouldSetResponder={() => true}>
-        <MediumRectangleBanner />
-      </View>
+      <ReadingColumn>
+        <PostHeading article={article} onShare={() => share(postShareText(article))} />
+        {notice !== undefined && (
+          <Text style={styles.notice} accessibilityLiveRegion="polite">
+            {notice}
+          </Text>
+        )}
+        <PostBody article={article} />
+        {/* Claims its touches, so a tap on the ad is the ad's and does not open the reader. */}
+        <View onStartShouldSetResponder={() => true}>
+          <MediumRectangleBanner />
+        </View>
+      </ReadingColumn>
     </View>
   );
 });

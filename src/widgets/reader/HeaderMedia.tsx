@@ -7,7 +7,7 @@ import { config } from '../../common/config';
 import type { Article } from '../../models/Article';
 import { EmbeddedMarkup } from '../../platform/webview';
 import { useArticleStyles } from './articleStyles';
-import { headerSize, toHeaderMedia } from './headerMedia';
+import { readerHeaderSize, toHeaderMedia } from './headerMedia';
 import { Picture } from '../chrome/Picture';
 import { postPictureSource } from '../chrome/postPicture';
 import { htmlToText } from './htmlText';
@@ -22,7 +22,7 @@ export function HeaderMedia({
   const { width: screenWidth } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const articleStyles = useArticleStyles();
-  const size = headerSize(screenWidth);
+  const size = readerHeaderSize(screenWidth);
   const media = useMemo(
     () => toHeaderMedia(article.video, article.image, config),
     [article.image, article.video],

@@ -3,6 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { logError } from '../../common/logger';
+import { languageOf } from '../../common/language';
 import { themedStyles } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import { htmlToText } from './htmlText';
@@ -11,7 +12,11 @@ import { htmlToText } from './htmlText';
 export function PlainHtmlText({ html }: { html: string }) {
   const text = htmlToText(html).trim();
   const styles = useStyles();
-  return <Text style={scriptFace(styles.plain, text)}>{text}</Text>;
+  return (
+    <Text style={scriptFace(styles.plain, text)} {...languageOf(text)}>
+      {text}
+    </Text>
+  );
 }
 
 interface BoundaryProps {

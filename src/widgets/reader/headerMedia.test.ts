@@ -1,4 +1,4 @@
-import { headerSize, toHeaderMedia, type HeaderMedia } from './headerMedia';
+import { headerSize, readerHeaderSize, toHeaderMedia, type HeaderMedia } from './headerMedia';
 
 const prefixes = {
   youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
@@ -113,5 +113,15 @@ describe('the header box', () => {
     [1280, { width: 1000, height: 400 }],
   ])('on a screen %i wide', (screenWidth, size) => {
     expect(headerSize(screenWidth)).toEqual(size);
+  });
+
+  test.each([
+    [390, { width: 390, height: 250 }],
+    [599, { width: 500, height: 250 }],
+    [700, { width: 500, height: 250 }],
+    [820, { width: 680, height: 400 }],
+    [1366, { width: 680, height: 400 }],
+  ])('drawn on a screen %i wide, no wider than the reading column', (screenWidth, size) => {
+    expect(readerHeaderSize(screenWidth)).toEqual(size);
   });
 });

@@ -1,4 +1,5 @@
 // What the reader's header shows for a post: its picture, or a player for its video.
+import { layoutOf, readingWidth } from '../../common/layout';
 import {
   dailymotionEmbedAddress,
   toPostVideo,
@@ -75,4 +76,15 @@ export function headerSize(screenWidth: number): { width: number; height: number
   const isWide = screenWidth > 700;
   const width = isWide ? 1000 : 500;
   return { width: Math.min(width, screenWidth), height: isWide ? 400 : 250 };
+}
+
+/**
+ * The reader's header box as it is drawn: on a wide screen it keeps to the reading column it is
+ * centred above, at the height of `headerSize`.
+ */
+export function readerHeaderSize(screenWidth: number): { width: number; height: number } {
+  const size = headerSize(screenWidth);
+  return layoutOf(screenWidth).isWide
+    ? { ...size, width: Math.min(size.width, readingWidth) }
+    : size;
 }

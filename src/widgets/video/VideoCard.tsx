@@ -5,11 +5,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../common/config';
+import { languageOf } from '../../common/language';
 import { fixedColors, themedStyles, useTheme } from '../../common/theme';
 import { scriptFace } from '../../common/typeface';
 import type { Video } from '../../models/Video';
 import { youtubeEmbedAddress } from '../../models/videoAddress';
+import { screenAddress } from '../../navigation/linking';
 import type { YoutubePlayers } from '../../platform/youtubePlayer';
+import { appLinkProps } from '../chrome/appLink';
 import { MaterialIcon } from '../chrome/MaterialIcon';
 import { Picture } from '../chrome/Picture';
 
@@ -22,10 +25,13 @@ export function VideoCard({
   video,
   EmbedFrame,
   onOpen,
+  isGridCell = false,
 }: {
   video: Video;
   EmbedFrame: YoutubePlayers['EmbedFrame'];
   onOpen: (id: string) => void;
+  /** In a grid's cell the card fills the cell, which the grid spaces. */
+  isGridCell?: boolean;
 }) {
   // A card loads no player of its own until it is played: ten frames of a third party at once
   // cost more than the rest of the tab.
@@ -40,7 +46,7 @@ export function VideoCard({
       onPress={open}
       accessible={false}
       focusable={false}
-      style={styles.card}
+      style={[styles.card, isGridCell && styles.cell]}
       testID={`video-card-${video.id}`}
     >
       {embedUrl === undefined ? (
@@ -70,19 +76,23 @@ export function VideoCard({
           </View>
         </Pressable>
       )}
-      <View style={styles.gap} />
+      {/* On the web a link to the player's address; the frame above it is no part of it. */}
       <Pressable
-        onPress={open}
-        accessibilityRole="button"
+        {...appLinkProps(screenAddress('VideoPlayer', { id: video.id }), open)}
         accessibilityLabel={video.title}
-        style={styles.titleRow}
+        {...languageOf(video.title)}
       >
-        {/* Titles are often Odia, which no Latin face draws. */}
-        <Text style={scriptFace(styles.title, video.title)}>{video.title}</Text>
         <View style={styles.gap} />
-        <MaterialIcon name="open-in-new" size={24} color={theme.text} />
+        <View style={[styles.titleRow, isGridCell && styles.cellTitleRow]}>
+          {/* Titles are often Odia, which no Latin face draws. */}
+          <Text style={scriptFace(styles.title, video.title)} {...languageOf(video.title)}>
+            {video.title}
+          </Text>
+          <View style={styles.gap} />
+          <MaterialIcon name="open-in-new" size={24} color={theme.text} />
+        </View>
+        <View style={styles.gap} />
       </Pressable>
-      <View style={styles.gap} />
     </Pressable>
   );
 }
@@ -108,6 +118,9 @@ const useStyles = themedStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  cell: { flex: 1, margin: 0 },
+  // A card of the grid keeps its title off its edges, as the post cards do.
+  cellTitleRow: { paddingHorizontal: 12 },
   gap: { width: 10, height: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: theme.text, fontSize: 18 },
