@@ -1,7 +1,7 @@
 // The rows of the More tab: a 30-wide icon, the title and under it the subtitle; tappable when
-// it has an action. And the text buttons of its contact row.
+// it has an action. And the text buttons of its contact row, and its switch.
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 
 import { fonts, themedStyles, useTheme } from '../../common/theme';
 import { Picture } from './Picture';
@@ -57,6 +57,27 @@ export function MoreRow({
   );
 }
 
+/**
+ * A switch that takes a tap anywhere in the 44 by 44 (at least) around it: the pad behind it,
+ * which assistive technology does not meet, flips it as the switch itself would.
+ */
+export function RowSwitch(props: SwitchProps & { value: boolean }) {
+  const { value, onValueChange } = props;
+  return (
+    <View>
+      <Pressable
+        onPress={() => void onValueChange?.(!value)}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
+        style={fixedStyles.switchPad}
+        testID="switch-touch-pad"
+      />
+      <Switch {...props} />
+    </View>
+  );
+}
+
 /** A link-like text button, as the contact row holds two of. */
 export function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
   const styles = useStyles();
@@ -87,7 +108,12 @@ const useStyles = themedStyles((theme) => ({
   texts: { marginLeft: 16, flex: 1 },
   title: { fontSize: 16, fontFamily: fonts.poppinsMedium, color: theme.text87 },
   subtitle: { fontSize: 14, color: theme.text54, marginTop: 2 },
-  // An address longer than the row breaks where it must rather than running off the screen.
-  textButtonBox: { maxWidth: '100%' },
+  // An address longer than the row breaks where it must rather than running off the screen. 44
+  // high, and never narrower, for the finger: the text stays as it is drawn, 20 high.
+  textButtonBox: { maxWidth: '100%', minHeight: 44, minWidth: 44, justifyContent: 'center' },
   textButton: { fontSize: 14, color: theme.text54, paddingVertical: 2 },
 }));
+
+const fixedStyles = StyleSheet.create({
+  switchPad: { position: 'absolute', top: -12, bottom: -12, left: -12, right: -12 },
+});
