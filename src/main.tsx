@@ -11,7 +11,7 @@ import {
 
 import { preloadAppFonts, useAppFonts } from './common/appFonts';
 import { registerScriptFonts } from './common/scriptFonts';
-import { useTheme, type Palette } from './common/theme';
+import { PaletteProvider, useSystemPalette, type Palette } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { createLinking } from './navigation/appLinks';
 import { createRootStack } from './rootStack';
@@ -69,7 +69,7 @@ export function App({ services }: { services?: AppServices }) {
   const [appServices] = useState(() => services ?? createAppServices());
   const [metrics] = useState(firstMetrics);
   const fontsReady = useAppFonts();
-  const theme = useTheme();
+  const theme = useSystemPalette();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const { backdrop } = appServices.platform;
   useEffect(() => {
@@ -97,38 +97,40 @@ export function App({ services }: { services?: AppServices }) {
 
   return (
     <AppServicesProvider services={appServices}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StatusBar style={theme.statusBar} />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ formatter: documentTitle }}
-          onReady={openWaitingNotification}
-        >
-          <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Shell" component={Shell} />
-            <Stack.Screen name="Reader" component={ReaderScreen} />
-            <Stack.Screen name="Category" component={CategoryScreen} />
-            <Stack.Screen
-              name="Favourites"
-              component={FavouritesScreen}
-              options={{ title: 'Favourite' }}
-            />
-            <Stack.Screen
-              name="VideoPlayer"
-              component={VideoPlayerScreen}
-              options={{ title: 'Video' }}
-            />
-            <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
-            <Stack.Screen
-              name="NotFound"
-              component={NotFoundScreen}
-              options={{ title: 'Page not found' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <PaletteProvider value={theme}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <StatusBar style={theme.statusBar} />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+            onReady={openWaitingNotification}
+          >
+            <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Shell" component={Shell} />
+              <Stack.Screen name="Reader" component={ReaderScreen} />
+              <Stack.Screen name="Category" component={CategoryScreen} />
+              <Stack.Screen
+                name="Favourites"
+                component={FavouritesScreen}
+                options={{ title: 'Favourite' }}
+              />
+              <Stack.Screen
+                name="VideoPlayer"
+                component={VideoPlayerScreen}
+                options={{ title: 'Video' }}
+              />
+              <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
+              <Stack.Screen
+                name="NotFound"
+                component={NotFoundScreen}
+                options={{ title: 'Page not found' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </PaletteProvider>
     </AppServicesProvider>
   );
 }

@@ -1,5 +1,6 @@
 // The app-wide look: the light and dark palettes, which follow the system's appearance as it
 // changes, the three text styles, raised surfaces, and the font families in use.
+import { createContext, useContext } from 'react';
 import { StyleSheet, useColorScheme, type TextStyle, type ViewStyle } from 'react-native';
 
 export type Appearance = 'light' | 'dark';
@@ -131,10 +132,22 @@ export const fixedColors = {
   overlay: 'rgba(0, 0, 0, 0.3)',
 } as const;
 
-/** The palette of the system's appearance, following it as it changes. */
-export function useTheme(): Palette {
+/** The palette of the system's appearance, following it as it changes: for the root alone. */
+export function useSystemPalette(): Palette {
   // "unspecified" and no answer at all (a platform that cannot tell) are the light appearance.
   return useColorScheme() === 'dark' ? darkPalette : lightPalette;
+}
+
+// The root hears the system once and hands the palette down: a listener per drawn component
+// would be hundreds on a long list.
+const PaletteContext = createContext<Palette>(lightPalette);
+
+/** Gives the views below it `value`; the root gives the system's (useSystemPalette). */
+export const PaletteProvider = PaletteContext.Provider;
+
+/** The palette of the appearance the app is shown in. */
+export function useTheme(): Palette {
+  return useContext(PaletteContext);
 }
 
 /**
