@@ -1,8 +1,10 @@
 // What a screen shows for an address that names nothing the site has: a message and the way
 // to the Home tab, in a column of reading width.
 import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { preloadAppFonts } from '../../common/appFonts';
 import { readingWidth } from '../../common/layout';
 import { fonts, themedStyles, useTheme } from '../../common/theme';
 import { useScreenTitle } from '../../state/useScreenTitle';
@@ -15,6 +17,8 @@ export function NotFoundView({ title, message }: { title: string; message: strin
   const styles = useStyles();
   // The web answers every address from the one page: the document's title says it instead.
   useScreenTitle(title);
+  // Its title's face, which a first screen does not otherwise ask for on the web.
+  useEffect(preloadAppFonts, []);
   const goHome = () =>
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Shell' }] }));
   return (
