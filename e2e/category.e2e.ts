@@ -3,17 +3,12 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
-import { idsThroughList } from './lists';
+import { idsThroughList, scrollListTo } from './lists';
 
 const categoryItems = (page: Page) => page.getByTestId(/^\d+-categorypost$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
 
-async function scrollListToEnd(page: Page) {
-  await page.getByTestId('category-posts').evaluate((list) => {
-    const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
-}
+const scrollListToEnd = (page: Page) => scrollListTo(page, 'category-posts');
 
 const postsThroughList = (page: Page) => idsThroughList(page, 'category-posts', '-categorypost');
 
@@ -21,7 +16,7 @@ const postsThroughList = (page: Page) => idsThroughList(page, 'category-posts', 
 async function openCategory(page: Page, appUrl: string, name: string) {
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'Categories' }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('link', { name, exact: true }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 

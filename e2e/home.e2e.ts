@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
+import { scrollListTo } from './lists';
 
 /** The chosen entry's red: the channel's #F44336 darkened to reach AA contrast on white. */
 const chosenRed = 'rgb(233, 28, 13)';
@@ -13,12 +14,7 @@ const firstPagePath =
   '/wp-json/wp/v2/posts/?page=1&per_page=10&_fields=id,date,title,content,custom,link';
 
 /** Scrolls the posts list to its exact end, as a reader's finger would. */
-async function scrollListToEnd(page: Page) {
-  await page.getByTestId('latest-posts').evaluate((list) => {
-    const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
-}
+const scrollListToEnd = (page: Page) => scrollListTo(page, 'latest-posts');
 
 test.describe('the Home tab', () => {
   test('its first two requests leave with the page, once each, and a later visit asks again', async ({
@@ -33,7 +29,7 @@ test.describe('the Home tab', () => {
 
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(timesSent()).toEqual([1, 1]);
     // Sent while index.html was parsed: the app's script runs only once parsing is done.
@@ -52,7 +48,7 @@ test.describe('the Home tab', () => {
     await page.getByRole('tab', { name: 'Video' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(latestItems(page)).toHaveCount(10);
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
     expect(timesSent()).toEqual([2, 2]);
   });
 
@@ -110,13 +106,13 @@ test.describe('the Home tab', () => {
       if (scroller) scroller.scrollTop = 0;
     });
     await expect(page.getByTestId(`${ids[0]}-latest`)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
   });
 
   test('category 72 shows its 7 posts and no footer', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
-    await page.getByRole('button', { name: 'ଅପରାଧ' }).click();
+    await page.getByRole('link', { name: 'ଅପରାଧ' }).click();
     await expect(latestItems(page)).toHaveCount(7);
     await expect(page.getByText('ଅପରାଧ', { exact: true })).toHaveCSS('color', chosenRed);
     await expect(page.getByText('ହୋମ', { exact: true })).toHaveCSS('font-size', '16px');
@@ -154,7 +150,7 @@ test.describe('the Home tab', () => {
       await expect(page.getByTestId(`${ids[(pageNumber - 1) * 10]}-latest`)).toBeAttached();
     }
     // Category 71 has 20 posts: two full pages.
-    await page.getByRole('button', { name: 'ରାଜନୀତି' }).click();
+    await page.getByRole('link', { name: 'ରାଜନୀତି' }).click();
     await expect(page.getByText('ରାଜନୀତି', { exact: true })).toHaveCSS('color', chosenRed);
     await expect.poll(scrollTop).toBe(0);
     const pageOf71 = (n: number) => `?categories[]=71&page=${n}&`;
@@ -194,7 +190,7 @@ test.describe('the Home tab', () => {
     await page.screenshot({ path: screenshotPath('home-menu-failed.png') });
     await fault('menu', null);
     await page.getByRole('button', { name: 'Reload' }).click();
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
     await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
   });
 });

@@ -118,11 +118,9 @@ test.describe('a hostile news site', () => {
     await expect(page.getByTestId('list-footer')).toBeAttached();
     await expect(itemOf(page, 9006)).toContainText('Title <b>shown</b>');
     await expect(itemOf(page, 9007)).toContainText('Deep title inside');
-    await expect(page.getByRole('button', { name: 'News & Views', exact: true })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: /^<img src=x onerror=.*>Tricks$/ }),
-    ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Wrong id type' })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'News & Views', exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^<img src=x onerror=.*>Tricks$/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Wrong id type' })).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: screenshotPath('hostile-home.png') });
     await expectNothingRan(page);

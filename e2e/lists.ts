@@ -34,3 +34,26 @@ export async function idsThroughList(
     }
   }, tagSuffix);
 }
+
+/**
+ * Scrolls the list `listTestId` to `short` pixels above its end and waits for the list to hear
+ * it: the scroll event comes with a later frame, and a scroll elsewhere before then (another
+ * reading of the list) would take its place, so that the arrival at the end was never seen.
+ */
+export async function scrollListTo(page: Page, listTestId: string, short = 0): Promise<void> {
+  await page.getByTestId(listTestId).evaluate(async (list, above) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
+    if (!scroller) return;
+    const target = Math.max(0, scroller.scrollHeight - scroller.clientHeight - above);
+    if (Math.abs(scroller.scrollTop - target) < 1) return;
+    // A scroll that lands where the list already was sends no event: wait a second at most.
+    const heard = new Promise((done) => {
+      scroller.addEventListener('scroll', done, { once: true });
+      setTimeout(done, 1000);
+    });
+    scroller.scrollTop = target;
+    await heard;
+    // The list reads the position when the event comes, and React draws what it asks a frame on.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  }, short);
+}

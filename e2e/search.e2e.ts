@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
-import { idsThroughList } from './lists';
+import { idsThroughList, scrollListTo } from './lists';
 
 const searchedItems = (page: Page) => page.getByTestId(/^\d+-searched$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -23,12 +23,7 @@ const boxNames = [
 ];
 
 /** Scrolls the tab's page to its exact end, as a reader's finger would. */
-async function scrollPageToEnd(page: Page) {
-  await page.getByTestId('search-page').evaluate((list) => {
-    const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
-}
+const scrollPageToEnd = (page: Page) => scrollListTo(page, 'search-page');
 
 async function openSearch(page: Page, appUrl: string) {
   await page.goto(appUrl);
@@ -47,7 +42,7 @@ test.describe('the Search tab', () => {
     }) => {
       await page.setViewportSize({ width, height: 860 });
       await openSearch(page, appUrl);
-      const boxes = page.getByTestId('search-boxes').getByRole('button');
+      const boxes = page.getByTestId('search-boxes').getByRole('link');
       await expect(boxes).toHaveCount(12);
       expect(
         await boxes.evaluateAll((all) => all.map((box) => box.getAttribute('aria-label'))),

@@ -3,16 +3,12 @@ import type { Page } from '@playwright/test';
 import { uploads } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
+import { scrollListTo } from './lists';
 
 const cards = (page: Page) => page.getByTestId(/^video-card-/);
 
 /** Scrolls the list to its end, or `short` pixels above it. */
-async function scrollListToEnd(page: Page, short = 0) {
-  await page.getByTestId('video-list').evaluate((list, above) => {
-    const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
-    if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - above;
-  }, short);
-}
+const scrollListToEnd = (page: Page, short = 0) => scrollListTo(page, 'video-list', short);
 
 test.describe('the Video tab', () => {
   test('lists four uploads as thumbnail cards, loads no player before a tap, and four more at the end', async ({
