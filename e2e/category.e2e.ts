@@ -3,12 +3,10 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
-import { idsThroughList, scrollListTo } from './lists';
+import { idsThroughList, scrollListToEnd } from './lists';
 
 const categoryItems = (page: Page) => page.getByTestId(/^\d+-categorypost$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
-
-const scrollListToEnd = (page: Page) => scrollListTo(page, 'category-posts');
 
 const postsThroughList = (page: Page) => idsThroughList(page, 'category-posts', '-categorypost');
 
@@ -49,13 +47,13 @@ test.describe('the category screen', () => {
     await openCategory(page, appUrl, 'ରାଜନୀତି');
     await expect(categoryItems(page)).toHaveCount(10);
     await expect(footer(page)).toBeAttached();
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'category-posts');
     await expect.poll(() => postsThroughList(page)).toHaveLength(20);
     await expect(footer(page)).toBeAttached();
     const pastTheEnd = page.waitForResponse((response) =>
       response.url().includes('categories[]=71&page=3&'),
     );
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'category-posts');
     expect((await pastTheEnd).status()).not.toBe(200);
     await expect(footer(page)).toHaveCount(0);
     expect(await postsThroughList(page)).toHaveLength(20);

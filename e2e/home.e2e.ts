@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
-import { scrollListTo } from './lists';
+import { scrollListToEnd } from './lists';
 
 /** The chosen entry's red: the channel's #F44336 darkened to reach AA contrast on white. */
 const chosenRed = 'rgb(233, 28, 13)';
@@ -12,9 +12,6 @@ const latestItems = (page: Page) => page.getByTestId(/^\d+-latest$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
 const firstPagePath =
   '/wp-json/wp/v2/posts/?page=1&per_page=10&_fields=id,date,title,content,custom,link';
-
-/** Scrolls the posts list to its exact end, as a reader's finger would. */
-const scrollListToEnd = (page: Page) => scrollListTo(page, 'latest-posts');
 
 test.describe('the Home tab', () => {
   test('its first two requests leave with the page, once each, and a later visit asks again', async ({
@@ -70,7 +67,7 @@ test.describe('the Home tab', () => {
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
     const pageTwo = page.waitForRequest((request) => request.url().includes('posts/?page=2&'));
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'latest-posts');
     await pageTwo;
     await expect(page.getByTestId(`${demoFacts.postIds[10]}-latest`)).toBeAttached();
   });
@@ -87,14 +84,14 @@ test.describe('the Home tab', () => {
       const next = page.waitForRequest((request) =>
         request.url().includes(`posts/?page=${pageNumber}&`),
       );
-      await scrollListToEnd(page);
+      await scrollListToEnd(page, 'latest-posts');
       await next;
       // The new page's first post lies just below the old end, inside the window drawn.
       await expect(page.getByTestId(`${ids[(pageNumber - 1) * 10]}-latest`)).toBeAttached();
     }
     // The last page is short: the list has ended, and no further page is asked for.
     await expect(footer(page)).toHaveCount(0);
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'latest-posts');
     await expect(page.getByTestId(`${ids[ids.length - 1]}-latest`)).toBeVisible();
     const drawn = await latestItems(page).count();
     expect(drawn).toBeGreaterThan(0);
@@ -146,7 +143,7 @@ test.describe('the Home tab', () => {
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
     for (let pageNumber = 2; pageNumber <= 5; pageNumber += 1) {
-      await scrollListToEnd(page);
+      await scrollListToEnd(page, 'latest-posts');
       await expect(page.getByTestId(`${ids[(pageNumber - 1) * 10]}-latest`)).toBeAttached();
     }
     // Category 71 has 20 posts: two full pages.
@@ -157,7 +154,7 @@ test.describe('the Home tab', () => {
     expect((await askedSoFar()).map((search) => search.startsWith(pageOf71(1)))).toEqual([true]);
 
     const secondPage = page.waitForResponse((response) => response.url().includes(pageOf71(2)));
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'latest-posts');
     await secondPage;
     const asked = await askedSoFar();
     expect(asked).toHaveLength(2);
@@ -167,7 +164,7 @@ test.describe('the Home tab', () => {
   test('going to another tab and back starts again at page 1', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'latest-posts');
     await expect(page.getByTestId(`${demoFacts.postIds[10]}-latest`)).toBeAttached();
     await page.getByRole('tab', { name: 'Video' }).click();
     await expect(latestItems(page)).toHaveCount(0);

@@ -36,24 +36,25 @@ export async function idsThroughList(
 }
 
 /**
- * Scrolls the list `listTestId` to `short` pixels above its end and waits for the list to hear
- * it: the scroll event comes with a later frame, and a scroll elsewhere before then (another
- * reading of the list) would take its place, so that the arrival at the end was never seen.
+ * Scrolls the list's scroller to its end (or `short` pixels above it), as a reader's finger would,
+ * and waits until the page has handled that scroll: a scroll event is dispatched only at the
+ * page's next frame, which a busy machine can hold back past the journey's next step, and a step
+ * that moves the list again before it would leave the arrival at the end unseen.
  */
-export async function scrollListTo(page: Page, listTestId: string, short = 0): Promise<void> {
+export async function scrollListToEnd(page: Page, listTestId: string, short = 0): Promise<void> {
   await page.getByTestId(listTestId).evaluate(async (list, above) => {
     const scroller = list.scrollHeight > list.clientHeight ? list : list.querySelector('div');
     if (!scroller) return;
-    const target = Math.max(0, scroller.scrollHeight - scroller.clientHeight - above);
-    if (Math.abs(scroller.scrollTop - target) < 1) return;
-    // A scroll that lands where the list already was sends no event: wait a second at most.
-    const heard = new Promise((done) => {
-      scroller.addEventListener('scroll', done, { once: true });
-      setTimeout(done, 1000);
-    });
-    scroller.scrollTop = target;
-    await heard;
-    // The list reads the position when the event comes, and React draws what it asks a frame on.
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const before = scroller.scrollTop;
+    const scrolled = new Promise((done) =>
+      scroller.addEventListener('scroll', () => done(undefined), { once: true }),
+    );
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - above);
+    // Already there: the browser sends no scroll event for a position that did not change.
+    if (scroller.scrollTop !== before) await scrolled;
+    // The list's own listener ran in the same dispatch; what it asked for is drawn a frame later.
+    await frame();
+    await frame();
   }, short);
 }

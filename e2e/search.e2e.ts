@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
-import { idsThroughList, scrollListTo } from './lists';
+import { idsThroughList, scrollListToEnd } from './lists';
 
 const searchedItems = (page: Page) => page.getByTestId(/^\d+-searched$/);
 const footer = (page: Page) => page.getByTestId('list-footer');
@@ -21,9 +21,6 @@ const boxNames = [
   'କରୋନା',
   'ରାଶିଫଳ',
 ];
-
-/** Scrolls the tab's page to its exact end, as a reader's finger would. */
-const scrollPageToEnd = (page: Page) => scrollListTo(page, 'search-page');
 
 async function openSearch(page: Page, appUrl: string) {
   await page.goto(appUrl);
@@ -61,9 +58,9 @@ test.describe('the Search tab', () => {
     await expect(footer(page)).toBeAttached();
     await expect(page.getByTestId('search-boxes')).toHaveCount(0);
     await page.screenshot({ path: screenshotPath('results-412.png') });
-    await scrollPageToEnd(page);
+    await scrollListToEnd(page, 'search-page');
     await expect.poll(() => idsThroughList(page, 'search-page', '-searched')).toHaveLength(20);
-    await scrollPageToEnd(page);
+    await scrollListToEnd(page, 'search-page');
     await expect(footer(page)).toHaveCount(0);
     expect(await idsThroughList(page, 'search-page', '-searched')).toEqual(
       demoFacts.searchWordPostIds,

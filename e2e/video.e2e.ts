@@ -3,12 +3,9 @@ import type { Page } from '@playwright/test';
 import { uploads } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
-import { scrollListTo } from './lists';
+import { scrollListToEnd } from './lists';
 
 const cards = (page: Page) => page.getByTestId(/^video-card-/);
-
-/** Scrolls the list to its end, or `short` pixels above it. */
-const scrollListToEnd = (page: Page, short = 0) => scrollListTo(page, 'video-list', short);
 
 test.describe('the Video tab', () => {
   test('lists four uploads as thumbnail cards, loads no player before a tap, and four more at the end', async ({
@@ -51,7 +48,7 @@ test.describe('the Video tab', () => {
       .toEqual([played]);
     await page.screenshot({ path: screenshotPath('video-tab-played.png') });
 
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'video-list');
     await expect(cards(page)).toHaveCount(8);
     await expect(page.getByTestId(`video-card-${uploads[7]!.videoId}`)).toBeAttached();
     await expect(page.locator('iframe')).toHaveCount(1);
@@ -77,7 +74,7 @@ test.describe('the Video tab', () => {
     await page.goto(appUrl);
     await page.getByRole('tab', { name: 'Video' }).click();
     await expect(cards(page)).toHaveCount(4);
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'video-list');
     await expect(cards(page)).toHaveCount(8);
     for (let visit = 0; visit < 2; visit += 1) {
       await page.getByRole('tab', { name: 'Home' }).click();
@@ -87,13 +84,13 @@ test.describe('the Video tab', () => {
       await expect(page.getByTestId(`video-card-${uploads[4]!.videoId}`)).toHaveCount(0);
     }
     // The channel has 10 uploads: the third page holds the last two, and there it stops.
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'video-list');
     await expect(cards(page)).toHaveCount(8);
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'video-list');
     await expect(cards(page)).toHaveCount(10);
     await expect(page.getByTestId(`video-card-${uploads[9]!.videoId}`)).toBeAttached();
     const playlist = page.waitForRequest(/playlistItems/, { timeout: 2000 }).catch(() => null);
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'video-list');
     expect(await playlist).toBeNull();
   });
 
@@ -124,13 +121,13 @@ test.describe('the Video tab', () => {
     await expect(cards(page)).toHaveCount(4);
     await fault('yt-playlist', { kind: 'status', status: 500 });
     const failed = page.waitForResponse(/playlistItems/);
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'video-list');
     expect((await failed).status()).toBe(500);
     await expect(cards(page)).toHaveCount(4);
     await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
     await fault('yt-playlist', null);
-    await scrollListToEnd(page, 100);
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, 'video-list', 100);
+    await scrollListToEnd(page, 'video-list');
     await expect(cards(page)).toHaveCount(8);
   });
 });
