@@ -3,7 +3,7 @@
 // may blank the app. The build is the suite's usual one; the app's news-site requests are sent
 // on to the hostile site instead of the demo site, so what the app reads is the hostile wire
 // format itself. A vector that ran would set a marker on the app's page and send a beacon.
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
@@ -12,7 +12,9 @@ import { markerName, payload, startHostileSite, type HostileSite } from './hosti
 let hostile: HostileSite;
 
 test.beforeAll(async () => {
-  hostile = await startHostileSite();
+  const appUrl = process.env.E2E_APP_URL;
+  if (appUrl === undefined) throw new Error('E2E_APP_URL is not set');
+  hostile = await startHostileSite({ appUrl });
 });
 test.afterAll(() => hostile.close());
 
@@ -83,6 +85,17 @@ async function expectContained(page: Page): Promise<void> {
   expect(problems).toEqual([]);
 }
 
+/** The frame of the reader that has come to the app's own origin, once it has. */
+async function appFrame(page: Page, appUrl: string): Promise<Frame> {
+  const find = () =>
+    page.frames().find((frame) => frame !== page.mainFrame() && frame.url().startsWith(appUrl));
+  await expect.poll(() => find() !== undefined).toBe(true);
+  const frame = find();
+  if (frame === undefined) throw new Error('no frame at the app');
+  await frame.waitForLoadState();
+  return frame;
+}
+
 /** Opens a post from the Home list, scrolling to the next page if it is not on the first. */
 async function openPost(page: Page, id: number): Promise<void> {
   const item = itemOf(page, id);
@@ -121,12 +134,15 @@ test.describe('a hostile news site', () => {
     await expect(page.getByRole('link', { name: 'News & Views', exact: true })).toBeVisible();
     await expect(page.getByRole('link', { name: /^<img src=x onerror=.*>Tricks$/ })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Wrong id type' })).toHaveCount(0);
+    // A name of 100,000 "<" is a name like any other, drawn once.
+    const longName = page.getByTestId('category-strip').getByRole('link').last();
+    expect(await longName.getAttribute('aria-label')).toBe(hostile.longMenuName);
     await settled(page);
     await page.screenshot({ path: screenshotPath('hostile-home.png') });
     await expectNothingRan(page);
   });
 
-  for (const index of [0, 1, 2, 3, 4, 5, 6, 7, 8]) {
+  for (const index of [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]) {
     test(`case ${index + 1}: runs nothing, stays in its boxes and leaves the app usable`, async ({
       page,
       appUrl,
@@ -152,6 +168,67 @@ test.describe('a hostile news site', () => {
     await openPost(page, 9007);
     await expect(page.getByText('Deep body text')).toBeVisible();
     await expect(page.getByText('After the deep part.')).toBeVisible();
+  });
+
+  test('a post of 150,000 paragraphs 40 deep draws them, the text of the last included', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await openPost(page, 9014);
+    for (const text of ['Before the children.', 'Child 0', 'Child 1']) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText(/Child 149999$/)).toBeAttached();
+  });
+
+  for (const [id, how] of [
+    [9015, 'redirected'],
+    [9016, 'moved by its own script'],
+  ] as const) {
+    test(`a frame ${how} to the app's origin shares no origin with the app, which refuses to run in it`, async ({
+      page,
+      appUrl,
+    }) => {
+      await page.goto(appUrl);
+      await openPost(page, id);
+      const framed = await appFrame(page, appUrl);
+      await expect(framed.getByText('Kovari Dalvo cannot run inside another page.')).toBeVisible();
+      const link = framed.getByRole('link', { name: 'Open Kovari Dalvo' });
+      await expect(link).toHaveAttribute('href', `${appUrl}/`);
+      await expect(link).toHaveAttribute('target', '_blank');
+      // Of an origin of none: the page that holds it cannot reach into it, nor it out.
+      expect(
+        await page.evaluate(() =>
+          [...document.querySelectorAll('iframe')].map((frame) => frame.contentDocument === null),
+        ),
+      ).toEqual([true]);
+      expect(
+        await framed.evaluate(() => {
+          try {
+            return window.parent.document.title;
+          } catch {
+            return 'out of reach';
+          }
+        }),
+      ).toBe('out of reach');
+      await page.screenshot({ path: screenshotPath(`hostile-${id}.png`) });
+      await expectNothingRan(page);
+    });
+  }
+
+  test('a post whose frame leads to its own address holds the app once, which refuses to run', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.goto(appUrl);
+    await openPost(page, 9017);
+    const framed = await appFrame(page, appUrl);
+    expect(framed.url()).toBe(`${appUrl}/post/9017`);
+    await expect(framed.getByText('Kovari Dalvo cannot run inside another page.')).toBeVisible();
+    await settled(page);
+    // The app inside draws no post, so no frame of its own: the page and the one frame.
+    expect(page.frames()).toHaveLength(2);
   });
 
   test('a post with a NUL and a lone surrogate reads back from the favourites as it was shown', async ({

@@ -7,13 +7,24 @@ import { NewsClient } from '../src/services/newsApi';
 import { newsPaths } from '../src/services/newsPaths';
 import { earlyRequestsScript, withEarlyRequests } from './earlyRequests';
 
-/** Runs the page's script as a browser would at `pathname`, with the page's global as `window`. */
-function runPageScript(baseUrl: string, pathname: string) {
+/**
+ * Runs the page's script as a browser would at `pathname`, with the page's global as `window`;
+ * `frames` makes it a page inside another page's frame.
+ */
+function runPageScript(baseUrl: string, pathname: string, frames?: { top: object; self: object }) {
   const script = /<script id="early-requests">([\s\S]*)<\/script>/.exec(
     earlyRequestsScript(baseUrl),
   )?.[1];
   if (script === undefined) throw new Error('no script element');
-  vm.runInNewContext(script, { window: globalThis, location: { pathname }, fetch });
+  const window = frames === undefined ? globalThis : Object.assign(globalThis, frames);
+  try {
+    vm.runInNewContext(script, { window, location: { pathname }, fetch });
+  } finally {
+    if (frames !== undefined) {
+      Reflect.deleteProperty(globalThis, 'top');
+      Reflect.deleteProperty(globalThis, 'self');
+    }
+  }
 }
 
 const early = () => (globalThis as Record<string, unknown>)[earlyRequestsGlobal];
@@ -65,6 +76,11 @@ describe("the page's early requests against a loopback site", () => {
     await new NewsClient({ baseUrl }).fetchMenu();
     expect(seen).toEqual([newsPaths.categoryMenu()]);
   });
+
+  it('asks for nothing inside another page’s frame, where the app does not start', () => {
+    runPageScript(baseUrl, '/', { top: {}, self: {} });
+    expect(early()).toBeUndefined();
+  });
 });
 
 it('turns a failed early request into the app\'s "No Internet connection", with no stray rejection', async () => {
@@ -106,6 +122,14 @@ describe('withEarlyRequests', () => {
     expect(twice.match(/id="early-requests"/g)).toHaveLength(1);
     expect(twice).toContain('http://second.test/wp-json/wp/v2/menu');
     expect(twice).not.toContain('first.test');
+  });
+
+  it('writes a base address with "$" patterns as it is, on the first pass and the second', () => {
+    // Patterns that a string replacement would expand: the match, the text before and after it.
+    const address = "http://site.test/$&/$'/$`/$$/$1";
+    const once = withEarlyRequests(page, address);
+    expect(once).toContain(`${address}/wp-json/wp/v2/menu`);
+    expect(withEarlyRequests(once, address)).toBe(once);
   });
 
   it('keeps a base address from closing the script element', () => {

@@ -16,8 +16,9 @@ function inlineJson(value: unknown): string {
 
 /**
  * The page's script: only an address that opens the shell on the Home tab asks, so a link into
- * another screen sends nothing it would not use. A failed request stays quiet until the app
- * takes it and shows the failure as its own.
+ * another screen sends nothing it would not use, and never inside another page's frame, where
+ * the app does not start. A failed request stays quiet until the app takes it and shows the
+ * failure as its own.
  */
 export function earlyRequestsScript(baseUrl: string): string {
   const urls = earlyRequestPaths.map((requestPath) => baseUrl + requestPath);
@@ -25,6 +26,11 @@ export function earlyRequestsScript(baseUrl: string): string {
 (function () {
   if (location.pathname !== '/' && location.pathname !== '/index.html') return;
   if (typeof fetch !== 'function') return;
+  try {
+    if (window.top !== window.self) return;
+  } catch (e) {
+    return;
+  }
   var early = {};
   window[${inlineJson(earlyRequestsGlobal)}] = early;
   ${inlineJson(urls)}.forEach(function (url) {
@@ -40,7 +46,8 @@ export function earlyRequestsScript(baseUrl: string): string {
 export function withEarlyRequests(html: string, baseUrl: string): string {
   const script = earlyRequestsScript(baseUrl);
   const older = new RegExp(`<script id="${scriptId}">[\\s\\S]*?</script>`);
-  if (older.test(html)) return html.replace(older, script);
+  // A function, so that "$&", "$'" and the like in the site's address stay as they are.
+  if (older.test(html)) return html.replace(older, () => script);
   const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
   if (charset === null)
     throw new Error('index.html has no <meta charset> to put the early requests after');

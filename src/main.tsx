@@ -13,6 +13,7 @@ import { preloadAppFonts, useAppFonts } from './common/appFonts';
 import { registerScriptFonts } from './common/scriptFonts';
 import { PaletteProvider, useSystemPalette, type Palette } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
+import { framedAddress } from './platform/framing';
 import { createLinking } from './navigation/appLinks';
 import { createRootStack } from './rootStack';
 import {
@@ -27,6 +28,7 @@ import {
 import { AppServicesProvider, createAppServices, type AppServices } from './state/AppServices';
 import { openWaitingNotification } from './tabs/pushSetup';
 import { preloadLaterTabs, Shell } from './tabs';
+import { FramedAppNotice } from './widgets/chrome/FramedAppNotice';
 import { preloadHtmlView } from './widgets/reader/HtmlView';
 
 const Stack = createRootStack<RootStackParamList>();
@@ -63,8 +65,18 @@ function navigationThemeOf(theme: Palette): Theme {
   return { ...DarkTheme, colors: { ...DarkTheme.colors, ...dark } };
 }
 
-/** The app's root: title, theme, fonts and the one navigation stack with the shell at its base. */
+/**
+ * The app's root; inside another page's frame (the web only) a notice with a link that opens the
+ * app in its own tab, and nothing else of the app: no store, no request, no post.
+ */
 export function App({ services }: { services?: AppServices }) {
+  const [framed] = useState(framedAddress);
+  if (framed !== undefined) return <FramedAppNotice address={framed} />;
+  return <AppRoot services={services} />;
+}
+
+/** Title, theme, fonts and the one navigation stack with the shell at its base. */
+function AppRoot({ services }: { services?: AppServices }) {
   // The composition root: the real services, made once, unless a test gives its own.
   const [appServices] = useState(() => services ?? createAppServices());
   const [metrics] = useState(firstMetrics);

@@ -1,8 +1,9 @@
 // A small hostile stand-in for the news site, for the browser suite that holds the app to
 // "content is data": posts and a menu in WordPress's wire format whose markup tries to run
-// script, to cover the app, to blank it, and pages a player frame may load. Every vector that
-// manages to run sends a beacon here and sets a marker on the app's page; the suite checks that
-// neither happens. It serves nothing of the demo site's data.
+// script, to cover the app, to blank it, to freeze it, to take it into a frame of its own, and
+// pages a player frame may load. Every vector that manages to run sends a beacon here and sets a
+// marker on the app's page; the suite checks that neither happens. It serves nothing of the demo
+// site's data.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -29,6 +30,8 @@ export interface HostileSite {
   readonly oddTextPostId: number;
   /** The post sent with a field of the wrong type, which the app must leave out. */
   readonly badPostId: number;
+  /** The menu entry whose name is 100,000 "<". */
+  readonly longMenuName: string;
   close(): Promise<void>;
 }
 
@@ -44,6 +47,49 @@ export function payload(origin: string, name: string): string {
 }
 
 const attr = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The cases after the first nine, which the site sends after them, on the list's second page. */
+function laterCases(origin: string, deep: (levels: number, inner: string) => string) {
+  const children = Array.from({ length: 150_000 }, (_, index) => `<p>Child ${index}</p>`);
+  return [
+    {
+      id: 9012,
+      name: 'a title of 100,000 "<"',
+      title: '<'.repeat(100_000),
+      body: '<p>The title is all "&lt;".</p>',
+    },
+    {
+      id: 9013,
+      name: 'a title of "<p " 30,000 times',
+      title: '<p '.repeat(30_000),
+      body: '<p>The title opens a paragraph 30,000 times.</p>',
+    },
+    {
+      id: 9014,
+      name: 'markup 40 deep with 150,000 children',
+      title: 'Wide and deep',
+      body: `<p>Before the children.</p>${deep(40, children.join(''))}`,
+    },
+    {
+      id: 9015,
+      name: 'a frame that redirects to the app',
+      title: 'Frame redirected to the app',
+      body: `<p>A player sent on to the app's own origin.</p><iframe src="${origin}/to-app/" width="560" height="315"></iframe>`,
+    },
+    {
+      id: 9016,
+      name: 'a frame that moves itself to the app',
+      title: 'Frame that moves itself',
+      body: `<p>A player whose script goes to the app's own origin.</p><iframe src="${origin}/mover" width="560" height="315"></iframe>`,
+    },
+    {
+      id: 9017,
+      name: 'a post whose frame leads to its own address',
+      title: 'Post that embeds itself',
+      body: `<p>A player sent on to this post in the app.</p><iframe src="${origin}/to-app/post/9017" width="560" height="315"></iframe>`,
+    },
+  ];
+}
 
 function buildCases(origin: string): HostileCase[] {
   const run = (name: string) => attr(payload(origin, name));
@@ -136,6 +182,7 @@ function buildCases(origin: string): HostileCase[] {
       body: '<p>The featured video breaks out of its attribute.</p>',
       video: `${origin}/media/clip.mp4" onerror="${payload(origin, 'header-attribute')}`,
     },
+    ...laterCases(origin, deep),
   ];
 }
 
@@ -169,20 +216,27 @@ const png = (width: number, height: number, rgb: readonly [number, number, numbe
   return encodePng(width, height, canvas.data);
 };
 
-/** Starts the hostile site on a free loopback port. */
-export async function startHostileSite(): Promise<HostileSite> {
+/** A player page whose own script sends it on to the app's origin. */
+function moverPage(appUrl: string): string {
+  return `<!DOCTYPE html><html><body style="margin:0;background:#353"><p style="color:#fff">Moving</p><script>location.href = ${JSON.stringify(`${appUrl}/`)};</script></body></html>`;
+}
+
+/** Starts the hostile site on a free loopback port; `appUrl` is where its frames lead back to. */
+export async function startHostileSite({ appUrl }: { appUrl: string }): Promise<HostileSite> {
   const beacons: string[] = [];
   let origin = '';
   let cases: HostileCase[] = [];
   const images = { post: png(40, 40, [120, 40, 40]), big: png(200, 200, [220, 0, 0]) };
   const oddTextPostId = 9010;
   const badPostId = 9011;
+  const longMenuName = '<'.repeat(100_000);
+  const firstCases = 9;
 
-  // Ten a page, as the app asks: the cases, the odd text and the bad post, and the rest on page 2.
+  // Ten a page, as the app asks: the first cases, the odd text and the bad post, and the rest
+  // on page 2.
   const posts = () => {
-    const [last, ...firsts] = cases
-      .map(({ id, title, body, video }) => post(origin, id, title, body, video))
-      .reverse();
+    const all = cases.map(({ id, title, body, video }) => post(origin, id, title, body, video));
+    const [last, ...firsts] = all.slice(0, firstCases).reverse();
     return [
       ...firsts.reverse(),
       post(
@@ -196,6 +250,7 @@ export async function startHostileSite(): Promise<HostileSite> {
         custom: { categories: { 0: 1 } },
       },
       ...(last === undefined ? [] : [last]),
+      ...all.slice(firstCases),
     ];
   };
   const menu = () => [
@@ -208,6 +263,7 @@ export async function startHostileSite(): Promise<HostileSite> {
       title: `&lt;img src=x onerror="${attr(payload(origin, 'menu-name'))}"&gt;Tricks`,
       post_parent: 0,
     },
+    { ID: 805, object_id: '8', title: longMenuName, post_parent: 0 },
   ];
 
   const server = http.createServer((req, res) => {
@@ -241,6 +297,16 @@ export async function startHostileSite(): Promise<HostileSite> {
       }
       return json(200, shown);
     }
+    // A frame's address that the site sends on to the app, at the path after "/to-app".
+    if (url.pathname.startsWith('/to-app/')) {
+      const to = `${appUrl}${url.pathname.slice('/to-app'.length)}`;
+      res.writeHead(302, { Location: to }).end();
+      return;
+    }
+    if (url.pathname === '/mover') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(moverPage(appUrl));
+      return;
+    }
     if (url.pathname.startsWith('/player/')) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(playerPage(origin, url.pathname.slice('/player/'.length)));
@@ -263,6 +329,7 @@ export async function startHostileSite(): Promise<HostileSite> {
     beacons,
     oddTextPostId,
     badPostId,
+    longMenuName,
     close: () =>
       new Promise((closed) => {
         server.closeAllConnections();

@@ -38,7 +38,9 @@ export class FavArticleDao {
       );
     }
     const values = articleColumns.map((column) => row[column]);
-    const result = await this.provider.inOrder((database) => database.run(insertStatement, values));
+    const result = await this.provider.inOrderChange((database) =>
+      database.run(insertStatement, values),
+    );
     return result.lastInsertRowId;
   }
 
@@ -73,7 +75,7 @@ export class FavArticleDao {
   /** Removes the saved post with that id and gives the number of rows removed (0 or 1). */
   async deleteFavArticle(id: number): Promise<number> {
     checkId(id, 'deleteFavArticle');
-    const result = await this.provider.inOrder((database) =>
+    const result = await this.provider.inOrderChange((database) =>
       database.run(`DELETE FROM ${favArticleTABLE} WHERE id = ?`, [id]),
     );
     return result.changes;

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { DatabaseOpener } from '../platform/sqlite';
 import { delayedDatabase, delayedOpener, recordingOpener } from '../platform/sqlite/fake';
 import { createNodeDatabaseOpener, openNodeDatabase } from '../platform/sqlite/nodeSqlite';
+import { openWithSetUp } from '../platform/sqlite/setUp';
 import { FavArticleDatabaseProvider } from './favArticleDb';
 import { FavArticleDao } from './favArticleDao';
 import { article } from './testSupport';
@@ -62,18 +63,19 @@ describe('FavArticleDatabaseProvider', () => {
   test('a creation step that fails leaves the file new, so the next request creates it', async () => {
     const nodeOpener = createNodeDatabaseOpener(directory);
     let failures = 1;
-    const opener: DatabaseOpener = async (fileName) => {
-      const database = await nodeOpener(fileName);
-      return {
-        ...database,
-        exec: async (sql) => {
-          if (sql.startsWith('PRAGMA user_version =') && failures-- > 0) {
-            throw new Error('disk I/O error');
-          }
-          return database.exec(sql);
-        },
-      };
-    };
+    const opener: DatabaseOpener = (fileName, setUp) =>
+      openWithSetUp(async () => {
+        const database = await nodeOpener(fileName);
+        return {
+          ...database,
+          exec: async (sql) => {
+            if (sql.startsWith('PRAGMA user_version =') && failures-- > 0) {
+              throw new Error('disk I/O error');
+            }
+            return database.exec(sql);
+          },
+        };
+      }, setUp);
     const provider = new FavArticleDatabaseProvider(opener);
     const dao = new FavArticleDao(provider);
 
@@ -106,10 +108,10 @@ describe('FavArticleDatabaseProvider', () => {
   test('a failed open keeps no handle and no failure: the next request opens again', async () => {
     const nodeOpener = createNodeDatabaseOpener();
     let opens = 0;
-    const provider = new FavArticleDatabaseProvider(async (fileName) => {
+    const provider = new FavArticleDatabaseProvider(async (fileName, setUp) => {
       opens += 1;
       if (opens === 1) throw new Error('unable to open database file');
-      return nodeOpener(fileName);
+      return nodeOpener(fileName, setUp);
     });
     const dao = new FavArticleDao(provider);
 

@@ -1,7 +1,13 @@
 // Opens the favourites database once and carries out its statements one at a time, in the order
 // they were issued.
+import { logError } from '../common/logger';
 import { articleColumns, articleTable } from '../models/Article';
-import { openWithExpoSqlite, type DatabaseOpener, type SqliteDatabase } from '../platform/sqlite';
+import {
+  openWithExpoSqlite,
+  type DatabaseOpener,
+  type RunResult,
+  type SqliteDatabase,
+} from '../platform/sqlite';
 
 export const favArticleTABLE = 'favarticle';
 
@@ -19,6 +25,7 @@ export class FavArticleDatabaseProvider {
   private pendingOpen: Promise<SqliteDatabase> | undefined;
   // Settles when the last issued statement has; never rejects, so one failure stops nothing.
   private tail: Promise<void> = Promise.resolve();
+  private readonly changeListeners = new Set<{ readonly listener: () => void }>();
 
   constructor(private readonly openDatabase: DatabaseOpener = openWithExpoSqlite) {}
 
@@ -33,6 +40,7 @@ export class FavArticleDatabaseProvider {
       (database) => {
         this.handle = database;
         this.pendingOpen = undefined;
+        database.onExternalChange?.(() => this.changed());
         return database;
       },
       (error: unknown) => {
@@ -43,27 +51,31 @@ export class FavArticleDatabaseProvider {
     return this.pendingOpen;
   }
 
-  /** Opens "favarticle.db" in the documents directory, creating the table when the file is new. */
-  async createDatabase(): Promise<SqliteDatabase> {
-    const database = await this.openDatabase(databaseFileName);
-    try {
-      const version = (await database.getFirst('PRAGMA user_version'))?.user_version;
-      if (typeof version !== 'number') {
-        throw new Error(`${databaseFileName}: PRAGMA user_version gave ${String(version)}`);
-      }
-      // A new file has version 0. The table and the version are written together, so a failure
-      // between them cannot leave a file that has the table but still looks new.
-      if (version === 0) {
-        await database.transaction(async () => {
-          await this.initDB(database, schemaVersion);
-          await database.exec(`PRAGMA user_version = ${schemaVersion}`);
-        });
-      }
-      return database;
-    } catch (error) {
-      // The failure to report is the one above; a handle that fails to close as well adds nothing.
-      await database.close().catch(() => undefined);
-      throw error;
+  /**
+   * Opens "favarticle.db" in the documents directory. The creation step runs on the file's own
+   * connection before any statement: on the web only the tab that owns the file runs it, so two
+   * tabs opening a new file cannot both create the table.
+   */
+  createDatabase(): Promise<SqliteDatabase> {
+    return this.openDatabase(databaseFileName, (database) => this.setUpFile(database));
+  }
+
+  /**
+   * The set-up of every opening of the file: a new file (version 0) gets its table and version
+   * 1, and any other is left as it is.
+   */
+  async setUpFile(database: SqliteDatabase): Promise<void> {
+    const version = (await database.getFirst('PRAGMA user_version'))?.user_version;
+    if (typeof version !== 'number') {
+      throw new Error(`${databaseFileName}: PRAGMA user_version gave ${String(version)}`);
+    }
+    // The table and the version are written together, so a failure between them cannot leave
+    // a file that has the table but still looks new.
+    if (version === 0) {
+      await database.transaction(async () => {
+        await this.initDB(database, schemaVersion);
+        await database.exec(`PRAGMA user_version = ${schemaVersion}`);
+      });
     }
   }
 
@@ -83,5 +95,40 @@ export class FavArticleDatabaseProvider {
       () => undefined,
     );
     return result;
+  }
+
+  /** A write in order, as `inOrder`; one that changed rows is told to the change listeners. */
+  async inOrderChange(
+    statement: (database: SqliteDatabase) => Promise<RunResult>,
+  ): Promise<RunResult> {
+    const result = await this.inOrder(statement);
+    if (result.changes > 0) this.changed();
+    return result;
+  }
+
+  /**
+   * Calls `listener` after every change of the saved posts, this app's own and, on the web,
+   * another tab's; gives the function that stops it.
+   */
+  onChange(listener: () => void): () => void {
+    const subscription = { listener };
+    this.changeListeners.add(subscription);
+    // Other tabs' changes are heard through the open handle: open it, if no statement has yet.
+    // A failed open is the next statement's to report.
+    this.database.catch(() => undefined);
+    return () => {
+      this.changeListeners.delete(subscription);
+    };
+  }
+
+  private changed(): void {
+    for (const { listener } of [...this.changeListeners]) {
+      // A listener's fault is its own: the change it hears of has been made all the same.
+      try {
+        listener();
+      } catch (error) {
+        logError('A listener to the favourites failed', error);
+      }
+    }
   }
 }

@@ -1,5 +1,8 @@
 import { navigationRef } from '../navigation';
-import { article, settle, testRepository } from '../repo/testSupport';
+import { externallyChangedOpener, heldOpener } from '../platform/sqlite/fake';
+import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
+import { article, installStore, settle, testRepository, testStore } from '../repo/testSupport';
+import { expectConsole } from '../testing/consoleGuard';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { act, fireEvent, screen } from '../testing/library';
 import { renderApp, stackRoutes } from '../testing/renderApp';
@@ -81,5 +84,47 @@ describe('the Favourite screen', () => {
       await settle();
     });
     expect(favouriteIds()).toEqual([]);
+  });
+
+  it('says that a store it cannot read could not be read, never that nothing is saved', async () => {
+    // The file is held, as a page that is going keeps it for a while.
+    const file = heldOpener(createNodeDatabaseOpener());
+    installStore(file.opener);
+    expectConsole('error', 'The favourites could not be read: Access Handles cannot be created');
+    expectConsole('error', 'FavArticleBloc: could not read the favourites');
+    await openFavourites();
+    expect(screen.getByText('Your favourites could not be read.')).toBeOnTheScreen();
+    expect(favouriteIds()).toEqual([]);
+
+    // Saved past the screen's store, so that only Retry can show it.
+    file.letGo();
+    await act(async () => {
+      const database = await testStore().database;
+      await database.run('INSERT INTO favarticle (id, title, catId) VALUES (?, ?, ?)', [7, 't', 0]);
+    });
+    expect(screen.getByText('Your favourites could not be read.')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      await settle();
+    });
+    expect(screen.queryByText('Your favourites could not be read.')).toBeNull();
+    expect(favouriteIds()).toEqual([7]);
+  });
+
+  it('lists a post saved elsewhere (another tab) while it is shown', async () => {
+    const store = externallyChangedOpener(createNodeDatabaseOpener());
+    installStore(store.opener);
+    await openFavourites();
+    expect(favouriteIds()).toEqual([]);
+    // Written past this app's store, as another tab's owner writes it.
+    const database = await testStore().database;
+    await database.run('INSERT INTO favarticle (id, title, catId) VALUES (?, ?, ?)', [9, 't', 0]);
+    await act(async () => {
+      store.changeElsewhere();
+      await settle();
+      await settle();
+    });
+    expect(favouriteIds()).toEqual([9]);
   });
 });

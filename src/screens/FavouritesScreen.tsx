@@ -1,14 +1,16 @@
-// The Favourite screen: the saved posts, read afresh from the store whenever the screen is shown.
+// The Favourite screen: the saved posts, read afresh from the store whenever the screen is shown
+// and whenever they change; a store that cannot be read says so, and never shows an empty list.
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { toRows } from '../common/layout';
 import { themedStyles } from '../common/theme';
 import type { Article } from '../models/Article';
 import { useFavouriteList } from '../state/useFavourites';
 import { useOpenPost, type OpenPost } from '../state/useOpenPost';
-import type { RequestState } from '../state/useRequest';
+import type { Request } from '../state/useRequest';
 import { TitleAppBar } from '../widgets/chrome/AppBars';
+import { FailureView } from '../widgets/chrome/NoConnectionView';
 import { ArticleItem, transitionTagOf } from '../widgets/list/ArticleBox';
 import { LoadingArea } from '../widgets/list/ListStates';
 import { PostGridRow, useGridLayout } from '../widgets/list/PostGrid';
@@ -23,28 +25,23 @@ export function FavouritesScreen() {
     <View style={styles.page} testID="FavouriteArticles">
       <TitleAppBar title="Favourite" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.page}>
-        <FavouriteList state={favourites} onOpen={open} />
+        <FavouriteList request={favourites} onOpen={open} />
       </ScrollView>
     </View>
   );
 }
 
 function FavouriteList({
-  state,
+  request: { state, reload },
   onOpen,
 }: {
-  state: RequestState<readonly Article[]>;
+  request: Request<readonly Article[]>;
   onOpen: OpenPost;
 }) {
-  const styles = useStyles();
   const grid = useGridLayout();
   if (state.kind === 'running') return <LoadingArea height={400} />;
   if (state.kind === 'failed') {
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>{state.error.message}</Text>
-      </View>
-    );
+    return <FailureView message="Your favourites could not be read." onRetry={() => reload()} />;
   }
   if (grid.columns > 1) {
     return toRows(state.value, grid.columns).map((row) => (
@@ -69,6 +66,4 @@ function FavouriteList({
 
 const useStyles = themedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.page },
-  failed: { height: 500, alignItems: 'center', justifyContent: 'center' },
-  failedText: { color: theme.text },
 }));

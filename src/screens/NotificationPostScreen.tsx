@@ -19,7 +19,7 @@ import {
   ArticleNotification,
   placeNotificationInterstitial,
 } from '../widgets/reader/ArticleNotification';
-import { htmlToText } from '../widgets/reader/htmlText';
+import { titleTextOf } from '../widgets/reader/htmlText';
 import { PendingPost } from '../widgets/reader/PendingPost';
 
 const logFailure = (error: Error) => logError('The notified post could not be fetched', error);
@@ -38,7 +38,7 @@ export function NotificationPostScreen() {
   useEffect(() => {
     if (first) placeNotificationInterstitial(ads, screenToken);
   }, [ads, first, screenToken]);
-  useScreenTitle(first && htmlToText(first.title ?? ''));
+  useScreenTitle(first && titleTextOf(first));
 
   const openReader = useOpenPost();
   const styles = useStyles();

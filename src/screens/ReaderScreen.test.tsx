@@ -1,6 +1,9 @@
-import { article, installStore, settle, testRepository } from '../repo/testSupport';
-import type { DatabaseOpener } from '../platform/sqlite';
+import type { Article } from '../models/Article';
+import { article, installStore, settle, testRepository, testStore } from '../repo/testSupport';
+import type { DatabaseOpener, SqlValue } from '../platform/sqlite';
+import { externallyChangedOpener, heldOpener } from '../platform/sqlite/fake';
 import { createNodeDatabaseOpener } from '../platform/sqlite/nodeSqlite';
+import { openWithSetUp } from '../platform/sqlite/setUp';
 import { navigationRef, readerParams } from '../navigation';
 import { newsPaths } from '../services/newsApi';
 import { expectConsole } from '../testing/consoleGuard';
@@ -86,6 +89,18 @@ describe('the article reader', () => {
   });
 });
 
+/** Saves the post past the app's store, as another tab's owner writes it. */
+async function saveElsewhere(saved: Article) {
+  const row = saved.toDatabaseJson();
+  const columns = Object.keys(row);
+  await (
+    await testStore().database
+  ).run(
+    `INSERT INTO favarticle (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+    Object.values(row) as SqlValue[],
+  );
+}
+
 /** A real store whose reads wait until the test lets them through. */
 function storeWithHeldReads() {
   let letThrough = () => {};
@@ -93,23 +108,24 @@ function storeWithHeldReads() {
     letThrough = resolve;
   });
   const open = createNodeDatabaseOpener();
-  const opener: DatabaseOpener = async (fileName) => {
-    const db = await open(fileName);
-    return {
-      exec: (sql) => db.exec(sql),
-      run: (sql, params) => db.run(sql, params),
-      getAll: async (sql, params) => {
-        await held;
-        return db.getAll(sql, params);
-      },
-      getFirst: async (sql, params) => {
-        await held;
-        return db.getFirst(sql, params);
-      },
-      transaction: (work) => db.transaction(work),
-      close: () => db.close(),
-    };
-  };
+  const opener: DatabaseOpener = (fileName, setUp) =>
+    openWithSetUp(async () => {
+      const db = await open(fileName);
+      return {
+        exec: (sql) => db.exec(sql),
+        run: (sql, params) => db.run(sql, params),
+        getAll: async (sql, params) => {
+          await held;
+          return db.getAll(sql, params);
+        },
+        getFirst: async (sql, params) => {
+          await held;
+          return db.getFirst(sql, params);
+        },
+        transaction: (work) => db.transaction(work),
+        close: () => db.close(),
+      };
+    }, setUp);
   installStore(opener);
   return { letThrough };
 }
@@ -138,6 +154,47 @@ describe('the favourite toggle', () => {
     expect(errors).toHaveBeenCalledWith(
       'The favourite could not be changed: UNIQUE constraint failed: favarticle.id',
     );
+  });
+
+  it('draws no empty heart from a query that failed, and asks again on Retry', async () => {
+    const file = heldOpener(createNodeDatabaseOpener());
+    installStore(file.opener);
+    expectConsole('error', 'The favourite could not be read: Access Handles cannot be created');
+    // The reader's holder reads the list at its start as well.
+    expectConsole('error', 'FavArticleBloc: could not read the favourites');
+    await openReader();
+    await flush();
+    expect(screen.queryByTestId('favourite-outlined')).toBeNull();
+    expect(screen.queryByTestId('favourite-filled')).toBeNull();
+    file.letGo();
+    await act(async () => {
+      await saveElsewhere(post);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: /could not be read. Retry/ }));
+    await flush();
+    expect(screen.getByTestId('favourite-filled')).toBeOnTheScreen();
+  });
+
+  it('follows the post being saved and removed elsewhere (another tab)', async () => {
+    const store = externallyChangedOpener(createNodeDatabaseOpener());
+    installStore(store.opener);
+    await openReader();
+    await flush();
+    expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
+    await act(async () => {
+      await saveElsewhere(post);
+      store.changeElsewhere();
+      await settle();
+      await settle();
+    });
+    expect(screen.getByTestId('favourite-filled')).toBeOnTheScreen();
+    await act(async () => {
+      await (await testStore().database).run('DELETE FROM favarticle WHERE id = ?', [post.id]);
+      store.changeElsewhere();
+      await settle();
+      await settle();
+    });
+    expect(screen.getByTestId('favourite-outlined')).toBeOnTheScreen();
   });
 
   it('removes the record from a filled heart', async () => {

@@ -23,7 +23,7 @@ import { LogoAppBar } from '../widgets/chrome/AppBars';
 import { NotFoundView } from '../widgets/chrome/NotFoundView';
 import { postShareText } from '../widgets/reader/ArticleActions';
 import { HeaderMedia } from '../widgets/reader/HeaderMedia';
-import { htmlToText } from '../widgets/reader/htmlText';
+import { titleTextOf } from '../widgets/reader/htmlText';
 import { PendingPost } from '../widgets/reader/PendingPost';
 import { PostHeading } from '../widgets/reader/PostHeading';
 import { PostBody } from '../widgets/reader/PostText';
@@ -76,7 +76,7 @@ function ReaderOfAddress({ id }: { id: number }) {
 function Reader({ article, transitionTag }: { article: Article; transitionTag: string }) {
   const navigation = useNavigation();
   const { news } = useServices();
-  useScreenTitle(htmlToText(article.title ?? ''));
+  useScreenTitle(titleTextOf(article));
 
   // In this order, as the reader's creation step asks: the related posts, the favourite
   // query, the interstitial.
@@ -104,7 +104,11 @@ function Reader({ article, transitionTag }: { article: Article; transitionTag: s
         <ReadingColumn>
           <PostHeading
             article={article}
-            favourite={{ isSaved: favourite.isSaved, onToggle: favourite.toggle }}
+            favourite={{
+              look: favourite.look,
+              onToggle: favourite.toggle,
+              onRetry: favourite.retry,
+            }}
             onShare={() => share(postShareText(article))}
           />
           <PostBody article={article} />

@@ -9,7 +9,7 @@ import { FavArticleRepository } from '../repo/favArticleRepo';
 import { useServices } from './AppServices';
 import { FavArticleBloc } from './favArticleBloc';
 import { useMounted } from './useMounted';
-import { useRequest, type RequestState } from './useRequest';
+import { useRequest, type Request } from './useRequest';
 
 /** A holder of the screen's own, made once for the screen's life. */
 function useFavArticleBloc(): FavArticleBloc {
@@ -18,13 +18,33 @@ function useFavArticleBloc(): FavArticleBloc {
   return bloc;
 }
 
+/** Calls `listener` after every change of the saved posts, here or in another tab. */
+function useFavouritesChange(listener: () => void): void {
+  const { favourites } = useServices();
+  useEffect(() => favourites.onChange(listener), [favourites, listener]);
+}
+
+/** What the heart shows: the post saved or not, or that the store could not say. */
+export type FavouriteLook = 'saved' | 'notSaved' | 'unreadable';
+
+export interface Favourite {
+  readonly look: FavouriteLook;
+  /** Saves or removes the post; offered while the look is `saved` or `notSaved`. */
+  toggle(): void;
+  /** Asks the store again after it could not be read. */
+  retry(): void;
+}
+
 /**
- * Whether the post is saved, and the heart's toggle. The look is drawn from the record of the
- * latest query that answered: a tap changes nothing on screen until its query answers.
+ * Whether the post is saved, and the heart's toggle. The look is drawn from the answer of the
+ * latest query: a tap changes nothing on screen until its query answers, and a query that
+ * fails says so rather than "not saved". A change made anywhere else asks again.
  */
-export function useFavourite(article: Article): { isSaved: boolean; toggle(): void } {
+export function useFavourite(article: Article): Favourite {
   const bloc = useFavArticleBloc();
-  const [record, setRecord] = useState<Article | undefined>(undefined);
+  const [answer, setAnswer] = useState<
+    { readonly record: Article | undefined } | { readonly failed: true }
+  >({ record: undefined });
   const isShown = useMounted();
   const latestQuery = useRef(0);
 
@@ -33,31 +53,38 @@ export function useFavourite(article: Article): { isSaved: boolean; toggle(): vo
     const asked = latestQuery.current;
     const isLatest = () => isShown.current && asked === latestQuery.current;
     bloc.getFavArticle(article.id).then(
-      (found) => {
-        if (isLatest()) setRecord(found);
+      (record) => {
+        if (isLatest()) setAnswer({ record });
       },
       (error: unknown) => {
         logError('The favourite could not be read', error);
-        if (isLatest()) setRecord(undefined);
+        if (isLatest()) setAnswer({ failed: true });
       },
     );
   }, [article.id, bloc, isShown]);
 
   useEffect(query, [query]);
+  useFavouritesChange(query);
 
-  const isSaved = record !== undefined;
+  const look: FavouriteLook =
+    'failed' in answer ? 'unreadable' : answer.record === undefined ? 'notSaved' : 'saved';
   const toggle = useCallback(() => {
-    const change = isSaved ? bloc.deleteFavArticleById(article.id) : bloc.addFavArticle(article);
+    if (look === 'unreadable') return;
+    const change =
+      look === 'saved' ? bloc.deleteFavArticleById(article.id) : bloc.addFavArticle(article);
     // The next query decides the look; a failed change is only logged.
     change.catch((error: unknown) => logError('The favourite could not be changed', error));
     query();
-  }, [article, bloc, isSaved, query]);
+  }, [article, bloc, look, query]);
 
-  return { isSaved, toggle };
+  return { look, toggle, retry: query };
 }
 
-/** The saved posts, read afresh from the store at every showing of the screen. */
-export function useFavouriteList(): RequestState<readonly Article[]> {
+/**
+ * The saved posts, read afresh from the store at every showing of the screen and after every
+ * change, here or in another tab; `reload` asks again after a failure.
+ */
+export function useFavouriteList(): Request<readonly Article[]> {
   const bloc = useFavArticleBloc();
   // The read is keyed on the showings rather than on each render: its own answer redraws the
   // screen, and a read per render would never stop. The first showing and every return (from
@@ -73,5 +100,8 @@ export function useFavouriteList(): RequestState<readonly Article[]> {
     (error: Error) => logError('The favourites could not be read', error),
     [],
   );
-  return useRequest(read, handleFailure).state;
+  const request = useRequest(read, handleFailure);
+  const { reload } = request;
+  useFavouritesChange(useCallback(() => reload({ keepShown: true }), [reload]));
+  return request;
 }

@@ -1,9 +1,10 @@
-// Wraps expo-sqlite's async API: one connection to a file, on Android, iOS and the web (its wasm
-// build); tests under Node use nodeSqlite.ts.
+// Wraps expo-sqlite's async API: one connection to a file on Android and iOS; the web runs the
+// package's wasm worker itself (workerDatabase.ts), and tests under Node use nodeSqlite.ts.
 import { openDatabaseAsync, type SQLiteDatabase as ExpoDatabase } from 'expo-sqlite';
 
 import { documentsDirectoryPath } from './documentsDirectory';
-import type { SqliteDatabase, SqlParams, SqlRow } from './types';
+import { openWithSetUp } from './setUp';
+import type { SetUp, SqliteDatabase, SqlParams, SqlRow } from './types';
 
 function wrap(database: ExpoDatabase): SqliteDatabase {
   return {
@@ -23,6 +24,9 @@ function wrap(database: ExpoDatabase): SqliteDatabase {
 }
 
 /** Opens the named database file in the app's documents directory through expo-sqlite. */
-export async function openExpoConnection(fileName: string): Promise<SqliteDatabase> {
-  return wrap(await openDatabaseAsync(fileName, undefined, documentsDirectoryPath()));
+export function openExpoConnection(fileName: string, setUp?: SetUp): Promise<SqliteDatabase> {
+  return openWithSetUp(
+    async () => wrap(await openDatabaseAsync(fileName, undefined, documentsDirectoryPath())),
+    setUp,
+  );
 }

@@ -1,6 +1,7 @@
 // Test drivers over any other driver (in practice nodeSqlite.ts under Node), and Web Locks for
 // tests of several tabs: no SDK of their own, never bundled.
 import type { TabLocks } from './tabShared';
+import { openWithSetUp } from './setUp';
 import type { DatabaseOpener, SqliteDatabase } from './types';
 
 export interface OpenerRecording {
@@ -33,9 +34,13 @@ export function recordingOpener(opener: DatabaseOpener): {
   const recording: OpenerRecording = { opens: 0, statements: [] };
   return {
     recording,
-    opener: async (fileName) => {
+    // The set-up runs on the recording connection, so that its statements are seen too.
+    opener: (fileName, setUp) => {
       recording.opens += 1;
-      return recordingDatabase(await opener(fileName), recording.statements);
+      return openWithSetUp(
+        async () => recordingDatabase(await opener(fileName), recording.statements),
+        setUp,
+      );
     },
   };
 }
@@ -70,7 +75,8 @@ export function delayedOpener(
   opener: DatabaseOpener,
   delayFor: (call: number) => number,
 ): DatabaseOpener {
-  return async (fileName) => delayedDatabase(await opener(fileName), delayFor);
+  return (fileName, setUp) =>
+    openWithSetUp(async () => delayedDatabase(await opener(fileName), delayFor), setUp);
 }
 
 /**
@@ -109,6 +115,50 @@ export function createFakeLocks(): TabLocks {
       } finally {
         release(name);
       }
+    },
+  };
+}
+
+/**
+ * Wraps an opener so that a test can tell the users of its databases of a change made past them,
+ * as another tab's is on the web.
+ */
+export function externallyChangedOpener(opener: DatabaseOpener): {
+  opener: DatabaseOpener;
+  changeElsewhere(): void;
+} {
+  const listeners = new Set<() => void>();
+  return {
+    opener: (fileName, setUp) =>
+      openWithSetUp(
+        async () => ({
+          ...(await opener(fileName)),
+          onExternalChange: (listener) => {
+            listeners.add(listener);
+            return () => listeners.delete(listener);
+          },
+        }),
+        setUp,
+      ),
+    changeElsewhere: () => {
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/**
+ * Wraps an opener whose opens fail, as for a file that another page holds, until the test lets
+ * the file go.
+ */
+export function heldOpener(opener: DatabaseOpener): { opener: DatabaseOpener; letGo(): void } {
+  let isHeld = true;
+  return {
+    opener: async (fileName, setUp) => {
+      if (isHeld) throw new Error('Access Handles cannot be created');
+      return opener(fileName, setUp);
+    },
+    letGo: () => {
+      isHeld = false;
     },
   };
 }

@@ -6,6 +6,7 @@ import type { DatabaseOpener } from './types';
 export type {
   DatabaseOpener,
   RunResult,
+  SetUp,
   SqliteDatabase,
   SqlParams,
   SqlRow,
@@ -16,7 +17,7 @@ export type {
  * Opens a database file through expo-sqlite, loaded on first use: that keeps the SQLite module
  * (on the web, its wasm worker) out of start-up, and out of every test that gives the Node driver.
  */
-export const openWithExpoSqlite: DatabaseOpener = async (fileName) => {
+export const openWithExpoSqlite: DatabaseOpener = async (fileName, setUp) => {
   const { openExpoDatabase } = await import('./expoSqlite');
-  return openExpoDatabase(fileName);
+  return openExpoDatabase(fileName, setUp);
 };

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
+import { openWithSetUp } from './setUp';
 import type { DatabaseOpener, SqliteDatabase, SqlParams, SqlRow } from './types';
 
 let engine: Promise<SqlJsStatic> | undefined;
@@ -91,6 +92,9 @@ function transactionOpen(database: Database): boolean {
 
 /** An opener that puts each file in `directory`, or opens a fresh in-memory database per call when none is given. */
 export function createNodeDatabaseOpener(directory?: string): DatabaseOpener {
-  return (fileName) =>
-    openNodeDatabase(directory === undefined ? ':memory:' : path.join(directory, fileName));
+  return (fileName, setUp) =>
+    openWithSetUp(
+      () => openNodeDatabase(directory === undefined ? ':memory:' : path.join(directory, fileName)),
+      setUp,
+    );
 }

@@ -10,7 +10,7 @@ import { FavArticleDao } from '../../repo/favArticleDao';
 import { createFakeLocks, delayedOpener, recordingOpener } from './fake';
 import { createNodeDatabaseOpener, loadNodeSqlite } from './nodeSqlite';
 import { openTabShared, type TabLocks } from './tabShared';
-import type { DatabaseOpener } from './types';
+import type { DatabaseOpener, SqliteDatabase } from './types';
 
 let folder: string;
 let locks: TabLocks;
@@ -30,6 +30,10 @@ afterEach(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
+/** The favourites file's own set-up, which the app hands its tabs as well. */
+const setUpFile = (database: SqliteDatabase) =>
+  new FavArticleDatabaseProvider(createNodeDatabaseOpener()).setUpFile(database);
+
 function openTab(tabId: string, opener: DatabaseOpener = createNodeDatabaseOpener(folder)) {
   const tab = openTabShared({
     name,
@@ -37,15 +41,26 @@ function openTab(tabId: string, opener: DatabaseOpener = createNodeDatabaseOpene
     locks,
     channel: new BroadcastChannel(name),
     openLocal: () => opener('favarticle.db'),
+    setUp: setUpFile,
     answerTimeoutMs: 2000,
   });
   tabs.push(tab);
   return tab;
 }
 
-/** The favourites store of one tab, as the app makes it there. */
-const storeOf = (tab: ReturnType<typeof openTab>) =>
-  new FavArticleDao(new FavArticleDatabaseProvider(async () => tab));
+/** The favourites database of one tab, as the app makes it there. */
+const providerOf = (tab: ReturnType<typeof openTab>) =>
+  new FavArticleDatabaseProvider(async () => tab);
+const storeOf = (tab: ReturnType<typeof openTab>) => new FavArticleDao(providerOf(tab));
+
+/** Resolves at the next call of the listener it hands out. */
+function nextCall() {
+  let called: () => void = () => undefined;
+  const happened = new Promise<void>((resolve) => {
+    called = resolve;
+  });
+  return { listener: () => called(), happened };
+}
 
 const ids = async (dao: FavArticleDao) => (await dao.getFavArticles()).map((saved) => saved.id);
 
@@ -96,6 +111,67 @@ describe('a database shared by the tabs of the app', () => {
     expect(await reading).toEqual([1]);
     finish();
     await expect(transaction).rejects.toThrow();
+  });
+
+  it('creates the table of a new file once, in the owning tab, when two tabs open it together', async () => {
+    // Statements that take a while, so that both tabs ask before either has created anything.
+    const slow = delayedOpener(createNodeDatabaseOpener(folder), () => 20);
+    const { opener, recording } = recordingOpener(slow);
+    const first = storeOf(openTab('first', opener));
+    const second = storeOf(openTab('second', opener));
+    expect(await Promise.all([ids(first), ids(second)])).toEqual([[], []]);
+    expect(recording.statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(1);
+    await second.createFavArticle(article(3));
+    expect(await ids(first)).toEqual([3]);
+  });
+
+  it('tells every tab of each change once, its own and the other tabs’', async () => {
+    const first = providerOf(openTab('first'));
+    const second = providerOf(openTab('second'));
+    const heardByFirst = jest.fn();
+    first.onChange(heardByFirst);
+    const secondHears = nextCall();
+    second.onChange(secondHears.listener);
+    await new FavArticleDao(first).createFavArticle(article(4));
+    await secondHears.happened;
+    expect(heardByFirst).toHaveBeenCalledTimes(1);
+    // A statement that changes nothing is no change.
+    await new FavArticleDao(first).deleteFavArticle(99);
+    const firstHears = nextCall();
+    first.onChange(firstHears.listener);
+    await new FavArticleDao(second).deleteFavArticle(4);
+    await firstHears.happened;
+    expect(heardByFirst).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a paused owner give the file up at once, so that another tab is answered', async () => {
+    const { opener, recording } = recordingOpener(createNodeDatabaseOpener(folder));
+    const owner = openTab('owner', opener);
+    await storeOf(owner).createFavArticle(article(1));
+    const other = storeOf(openTab('other', opener));
+    owner.pause();
+    // Answered by the other tab, now the owner, long before a statement's time runs out.
+    await other.createFavArticle(article(2));
+    expect(await ids(other)).toEqual([1, 2]);
+    expect(recording.opens).toBe(2);
+    // Back again, the tab reads through the new owner, and what it asked while away is answered.
+    const reading = ids(storeOf(owner));
+    owner.resume();
+    expect(await reading).toEqual([1, 2]);
+  });
+
+  it('answers nothing from an owner that paused with a statement in flight', async () => {
+    // Each of the first owner's statements takes a while; the other tab's goes to it first.
+    const slow = delayedOpener(createNodeDatabaseOpener(folder), () => 100);
+    const owner = openTab('owner', slow);
+    await storeOf(owner).createFavArticle(article(1));
+    const other = storeOf(openTab('other'));
+    const saving = other.createFavArticle(article(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    owner.pause();
+    // Carried out once, by the next owner: a second run would fail on the primary key.
+    expect(await saving).toBe(2);
+    expect(await ids(other)).toEqual([1, 2]);
   });
 
   it('fails a statement that no owner answers in the time allowed', async () => {

@@ -3,8 +3,12 @@
 // long as the page lives). The tab that holds a Web Lock is the owner: it opens the file and
 // carries out the statements of every tab, its own included, one at a time. The others send
 // theirs over a BroadcastChannel. When the owner goes (closed, reloaded), the lock passes to
-// a waiting tab, which opens the file and answers what was left unanswered.
-import type { RunResult, SqliteDatabase, SqlParams, SqlRow } from './types';
+// a waiting tab, which opens the file and answers what was left unanswered. An owner that the
+// browser freezes (a tab in the background) or that goes gives the file and the lock up first,
+// so that no tab waits on one that cannot answer; it queues again when it comes back. Each tab
+// tells the others when it has changed the file.
+import { openWithSetUp } from './setUp';
+import type { RunResult, SetUp, SqliteDatabase, SqlParams, SqlRow } from './types';
 
 /** The part of the Web Locks API used here (navigator.locks). */
 export interface TabLocks {
@@ -28,8 +32,13 @@ export interface TabSharedOptions {
   readonly tabId: string;
   readonly locks: TabLocks;
   readonly channel: TabChannel;
-  /** Opens the file itself, in the owning tab. */
-  readonly openLocal: () => Promise<SqliteDatabase>;
+  /**
+   * Opens the file itself, in the owning tab; `signal` aborts when the tab gives the file up
+   * before the open is done.
+   */
+  readonly openLocal: (signal: AbortSignal) => Promise<SqliteDatabase>;
+  /** Readies the file's connection in the owning tab, before any tab's statement reaches it. */
+  readonly setUp?: SetUp;
   /** How long a statement may wait for an owner before it fails. */
   readonly answerTimeoutMs?: number;
 }
@@ -67,11 +76,18 @@ interface OwnerChange {
   readonly tabId: string;
 }
 
-type Message = Request | Answer | OwnerChange;
+/** Sent by a tab after one of its statements changed the file. */
+interface Changed {
+  readonly kind: 'changed';
+  readonly tabId: string;
+}
+
+type Message = Request | Answer | OwnerChange | Changed;
+
+const messageKinds: ReadonlySet<unknown> = new Set(['request', 'answer', 'owner', 'changed']);
 
 function isMessage(data: unknown): data is Message {
-  const kind = (data as { kind?: unknown } | null)?.kind;
-  return kind === 'request' || kind === 'answer' || kind === 'owner';
+  return messageKinds.has((data as { kind?: unknown } | null)?.kind);
 }
 
 interface Waiting {
@@ -106,6 +122,9 @@ class Owner {
   /** Requests taken already, per tab, so that one sent again after an owner change runs once. */
   private readonly taken = new Map<string, Set<number>>();
   private database: Promise<SqliteDatabase> | undefined;
+  /** The connection once open, so that giving it up takes no turn of the event loop. */
+  private opened: SqliteDatabase | undefined;
+  private readonly giveUp = new AbortController();
   private openTransaction: OpenTransaction | undefined;
   private isPumping = false;
 
@@ -115,6 +134,7 @@ class Owner {
   ) {}
 
   accept(request: Request): void {
+    if (this.giveUp.signal.aborted) return;
     const taken = this.taken.get(request.from) ?? new Set<number>();
     this.taken.set(request.from, taken);
     if (taken.has(request.id)) return;
@@ -141,9 +161,10 @@ class Owner {
         const { from: to, id } = request;
         try {
           const value = await this.carryOut(request);
-          this.answer({ kind: 'answer', to, id, value });
+          this.reply({ kind: 'answer', to, id, value });
         } catch (error) {
-          this.answer({ kind: 'answer', to, id, error: errorOf(error) });
+          this.reply({ kind: 'answer', to, id, error: errorOf(error) });
+          if (error instanceof OpenFailure) this.failWaiting(error.cause);
         }
       }
     } finally {
@@ -151,12 +172,35 @@ class Owner {
     }
   }
 
+  /** An owner that gave the file up answers nothing more: the next owner answers instead. */
+  private reply(message: Answer): void {
+    if (!this.giveUp.signal.aborted) this.answer(message);
+  }
+
+  /**
+   * Fails every statement that waited on an open that failed: each would wait as long again.
+   * A statement sent after this tries to open the file anew.
+   */
+  private failWaiting(error: unknown): void {
+    for (let request = this.next(); request !== undefined; request = this.next()) {
+      this.reply({ kind: 'answer', to: request.from, id: request.id, error: errorOf(error) });
+    }
+  }
+
   private openFile(): Promise<SqliteDatabase> {
-    this.database ??= this.options.openLocal().catch((error: unknown) => {
-      // Forgotten, so that the next statement tries to open the file again.
-      this.database = undefined;
-      throw error;
-    });
+    const { openLocal, setUp } = this.options;
+    this.database ??= openWithSetUp(() => openLocal(this.giveUp.signal), setUp).then(
+      (database) => {
+        this.opened = database;
+        if (this.giveUp.signal.aborted) void database.close().catch(() => undefined);
+        return database;
+      },
+      (error: unknown) => {
+        // Forgotten, so that the next statement tries to open the file again.
+        this.database = undefined;
+        throw new OpenFailure(error);
+      },
+    );
     return this.database;
   }
 
@@ -242,26 +286,61 @@ class Owner {
     this.database = undefined;
     await (await database?.catch(() => undefined))?.close();
   }
+
+  /**
+   * Gives the file up at once, statements in flight or not: their tabs send them to the next
+   * owner. The connection's close starts before this returns, since a page being frozen or
+   * unloaded may run nothing after its event.
+   */
+  release(): void {
+    this.giveUp.abort();
+    this.queue.length = 0;
+    this.openTransaction?.watch.abort();
+    void this.opened?.close().catch(() => undefined);
+  }
+}
+
+/** An open of the file that failed, as the statement that waited on it reports it. */
+class OpenFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = cause instanceof Error ? cause.name : 'Error';
+  }
 }
 
 function tabLockName(name: string, tabId: string): string {
   return `${name} tab ${tabId}`;
 }
 
+/** The database as one tab sees it, and what the tab's page tells it of its own life. */
+export interface TabSharedDatabase extends SqliteDatabase {
+  /**
+   * The page is frozen or hidden: an owner gives the file and its turn up at once, and a tab
+   * waiting for its turn leaves the queue, so that no tab waits on one that cannot answer.
+   */
+  pause(): void;
+  /** The page runs again: the tab queues for the file anew and sends what it still waits on. */
+  resume(): void;
+  /** What a page's end does by itself: the locks go, and the file closes with the page. */
+  leave(): Promise<void>;
+}
+
 /**
  * The database as one tab sees it: every statement goes to the owner, this tab or another, and
  * its answer comes back. `close` only leaves: the file stays open for the other tabs.
  */
-export function openTabShared(
-  options: TabSharedOptions,
-): SqliteDatabase & { leave(): Promise<void> } {
+export function openTabShared(options: TabSharedOptions): TabSharedDatabase {
   const { name, tabId, locks, channel, answerTimeoutMs = 20_000 } = options;
   const waiting = new Map<number, Waiting>();
+  const changeListeners = new Set<{ readonly listener: () => void }>();
   let lastId = 0;
   let owner: Owner | undefined;
   let transaction: number | undefined;
   let lastTransaction = 0;
   let leave: () => void = () => undefined;
+  /** Ends the current turn: withdraws the request for the lock, or gives the lock back. */
+  let endTurn: () => void = () => undefined;
+  let isPaused = false;
 
   const leaving = new AbortController();
   // Nothing goes out once the tab has left: its channel is closed.
@@ -291,6 +370,10 @@ export function openTabShared(
     else post(request);
   }
 
+  function externalChange(): void {
+    for (const { listener } of [...changeListeners]) listener();
+  }
+
   channel.addEventListener('message', ({ data }) => {
     if (!isMessage(data)) return;
     switch (data.kind) {
@@ -303,6 +386,9 @@ export function openTabShared(
       case 'owner':
         if (owner === undefined) for (const { request } of waiting.values()) dispatch(request);
         break;
+      case 'changed':
+        if (data.tabId !== tabId) externalChange();
+        break;
     }
   });
 
@@ -311,17 +397,31 @@ export function openTabShared(
     leave = done;
   });
   void locks.request(tabLockName(name, tabId), { mode: 'exclusive' }, () => living);
-  // Waits its turn to own the file; held until the tab goes.
-  locks
-    .request(name, { mode: 'exclusive', signal: leaving.signal }, async () => {
-      if (leaving.signal.aborted) return;
-      owner = new Owner(options, answer);
-      post({ kind: 'owner', tabId });
-      for (const { request } of waiting.values()) owner.accept(request);
-      await living;
-    })
-    // Withdrawn when the tab goes before its turn came.
-    .catch(() => undefined);
+
+  /** Waits this tab's turn to own the file; the turn lasts until the tab pauses or goes. */
+  function queueForTheFile(): void {
+    const withdraw = new AbortController();
+    let giveBack: () => void = () => undefined;
+    const turnEnds = new Promise<void>((done) => {
+      giveBack = done;
+    });
+    endTurn = () => {
+      withdraw.abort();
+      giveBack();
+    };
+    locks
+      .request(name, { mode: 'exclusive', signal: withdraw.signal }, async () => {
+        if (withdraw.signal.aborted) return;
+        const ownerHere = new Owner(options, answer);
+        owner = ownerHere;
+        post({ kind: 'owner', tabId });
+        for (const { request } of waiting.values()) ownerHere.accept(request);
+        await turnEnds;
+      })
+      // Withdrawn when the tab paused or went before its turn came.
+      .catch(() => undefined);
+  }
+  queueForTheFile();
 
   function send(operation: Operation): Promise<unknown> {
     lastId += 1;
@@ -351,7 +451,11 @@ export function openTabShared(
     exec: async (sql) => {
       await send({ type: 'exec', sql });
     },
-    run: async (sql, params = []) => (await send({ type: 'run', sql, params })) as RunResult,
+    run: async (sql, params = []) => {
+      const result = (await send({ type: 'run', sql, params })) as RunResult;
+      if (result.changes > 0) post({ kind: 'changed', tabId });
+      return result;
+    },
     getAll: async (sql, params = []) => (await send({ type: 'getAll', sql, params })) as SqlRow[],
     getFirst: async (sql, params = []) =>
       (await send({ type: 'getFirst', sql, params })) as SqlRow | undefined,
@@ -372,11 +476,34 @@ export function openTabShared(
       }
     },
     close: async () => undefined,
-    // What a page's end does by itself: the locks go, and the file closes with the page.
+    onExternalChange: (listener) => {
+      const subscription = { listener };
+      changeListeners.add(subscription);
+      return () => {
+        changeListeners.delete(subscription);
+      };
+    },
+    pause: () => {
+      if (isPaused || leaving.signal.aborted) return;
+      isPaused = true;
+      owner?.release();
+      owner = undefined;
+      endTurn();
+    },
+    resume: () => {
+      if (!isPaused || leaving.signal.aborted) return;
+      isPaused = false;
+      queueForTheFile();
+      // The owner's news may have been missed meanwhile: what still waits is sent again (an
+      // owner that took it already runs it once), and what others changed is read again.
+      for (const { request } of waiting.values()) dispatch(request);
+      externalChange();
+    },
     leave: async () => {
       const left = owner;
       owner = undefined;
       leaving.abort();
+      endTurn();
       channel.close();
       leave();
       await left?.close();

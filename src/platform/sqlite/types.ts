@@ -28,7 +28,19 @@ export interface SqliteDatabase {
    */
   transaction(work: () => Promise<void>): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Calls `listener` after others sharing the file changed it (on the web, the app's other
+   * tabs); gives the function that stops it. Absent where nobody else opens the file.
+   */
+  onExternalChange?(listener: () => void): () => void;
 }
 
+/**
+ * Readies a file's own connection as soon as it opens, before any statement of the app's
+ * reaches it: the schema of a new file. Wherever the file is opened again (on the web, by the
+ * next tab to own it) it runs again, and there alone.
+ */
+export type SetUp = (database: SqliteDatabase) => Promise<void>;
+
 /** Opens (creating if need be) the database file of that name in the app's private storage. */
-export type DatabaseOpener = (fileName: string) => Promise<SqliteDatabase>;
+export type DatabaseOpener = (fileName: string, setUp?: SetUp) => Promise<SqliteDatabase>;

@@ -54,16 +54,14 @@ const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', b
 
 function PlayerDom({ player }: { player: PlayerElement }) {
   if (player.tag === 'iframe') {
-    const sandbox = frameSandboxFor(isPageOrigin(player.attributes.src ?? ''));
+    const sandbox = frameSandboxFor(player.attributes.src ?? '', isPageOrigin);
     return createElement('iframe', { ...toProps(player), sandbox, style: fill });
   }
-  return createElement(
-    'video',
-    { ...toProps(player), style: fill },
-    ...player.children.map((child, index) =>
-      createElement(child.tag, { key: index, ...toProps(child) }),
-    ),
+  // The children go as one array, never spread into the call: a post may give any number.
+  const children = player.children.map((child, index) =>
+    createElement(child.tag, { key: index, ...toProps(child) }),
   );
+  return createElement('video', { ...toProps(player), style: fill }, children);
 }
 
 /** The player filling a black box that clips it and contains its layout and paint. */

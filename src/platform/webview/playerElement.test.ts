@@ -1,10 +1,12 @@
 import { parseDocument } from 'htmlparser2';
 
-import { toPlayerElement, toPlayerMarkup, type MarkupNode } from './playerElement';
+import { config } from '../../common/config';
+import { frameSandboxFor, toPlayerElement, toPlayerMarkup, type MarkupNode } from './playerElement';
 
 const otherOrigin = () => false;
-const sandbox =
-  'sandbox="allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox allow-same-origin"';
+const frameSandbox = 'allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox';
+const sandbox = `sandbox="${frameSandbox}"`;
+const playerSandbox = `sandbox="${frameSandbox} allow-same-origin"`;
 
 /** The first element of some markup as the HTML view's parser gives it. */
 function parsed(markup: string): MarkupNode {
@@ -24,7 +26,7 @@ describe('the player allow-list', () => {
     [
       'keeps what a player needs',
       '<iframe src="https://www.youtube.com/embed/kD4v9Lq2XbE" width="560" height="315" frameborder="0" allow="autoplay; encrypted-media" allowfullscreen title="Rain" loading="lazy" referrerpolicy="strict-origin-when-cross-origin"></iframe>',
-      `<iframe src="https://www.youtube.com/embed/kD4v9Lq2XbE" width="560" height="315" frameborder="0" allow="autoplay; encrypted-media" allowfullscreen title="Rain" loading="lazy" referrerpolicy="strict-origin-when-cross-origin" ${sandbox}></iframe>`,
+      `<iframe src="https://www.youtube.com/embed/kD4v9Lq2XbE" width="560" height="315" frameborder="0" allow="autoplay; encrypted-media" allowfullscreen title="Rain" loading="lazy" referrerpolicy="strict-origin-when-cross-origin" ${playerSandbox}></iframe>`,
     ],
     [
       'drops handlers, srcdoc, style and other attributes',
@@ -84,8 +86,39 @@ describe('the player allow-list', () => {
     const player = toPlayerElement(parsed('<iframe src="http://app.test/reader/1"></iframe>'));
     expect(
       player && toPlayerMarkup(player, (address) => address.startsWith('http://app.test/')),
-    ).toBe(
-      '<iframe src="http://app.test/reader/1" sandbox="allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox"></iframe>',
+    ).toBe(`<iframe src="http://app.test/reader/1" ${sandbox}></iframe>`);
+  });
+});
+
+describe('the origin of a player’s frame', () => {
+  const { youtubeEmbedPrefix: youtube, dailymotionEmbedPrefix: dailymotion } = config;
+  // Only the two players of the settings keep an origin of their own; any other frame could be
+  // sent on to the app's origin (by a redirect or by its own script) and lift its sandbox there.
+  test.each([
+    ['the YouTube player', `${youtube}kD4v9Lq2XbE`, true],
+    ['the YouTube player from a start', `${youtube}kD4v9Lq2XbE?start=30`, true],
+    ['the Dailymotion player', `${dailymotion}x8abc12?autoplay=1&mute=1`, true],
+    ['any other host', 'https://player.test/embed/kD4v9Lq2XbE', false],
+    [
+      'a page of the YouTube host outside its player',
+      'https://www.youtube.com/redirect?q=x',
+      false,
+    ],
+    ['a path that climbs out of the player', `${youtube}../redirect?q=x`, false],
+    ['an escaped climb', `${youtube}%2e%2e/redirect?q=x`, false],
+    [
+      'the player’s host as a user name',
+      'https://www.youtube.com@evil.test/embed/kD4v9Lq2XbE',
+      false,
+    ],
+    ['the player’s address inside another address', `https://evil.test/?to=${youtube}x`, false],
+  ])('%s: its own origin %s', (_, address, ownOrigin) => {
+    expect(frameSandboxFor(address, otherOrigin)).toBe(
+      ownOrigin ? `${frameSandbox} allow-same-origin` : frameSandbox,
     );
+  });
+
+  it('gives a player of the page’s own origin none', () => {
+    expect(frameSandboxFor(`${youtube}kD4v9Lq2XbE`, () => true)).toBe(frameSandbox);
   });
 });

@@ -2,6 +2,7 @@
 // rebuilt from the attributes a player needs, each checked, and nothing else of it survives (no
 // event handler, srcdoc, style or other child, no address but http and https). Both surfaces take
 // only what this module built; neither is ever handed markup from a post.
+import { config } from '../../common/config';
 
 /** A node as the HTML parser gives it (domhandler's shape): only what the builder reads. */
 export interface MarkupNode {
@@ -180,17 +181,44 @@ export function requestedSize(
   return width > 0 && height > 0 ? { width, height } : undefined;
 }
 
-// What a player's frame may do: run its own script in its own origin, go full screen and open
-// its own links in a new tab; never reach the page that holds it or navigate it.
+// What a player's frame may do: run its own script, go full screen and open its own links in a
+// new tab; never reach the page that holds it or navigate it.
 const frameSandbox = 'allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox';
 
+/** The embedded players that need an origin of their own (their storage, their own API). */
+export interface PlayerPrefixes {
+  readonly youtubeEmbedPrefix: string;
+  readonly dailymotionEmbedPrefix: string;
+}
+
+// After a prefix, a player's address names a video and nothing more: no path that could climb
+// out of the embed path ("..", or its escaped form) to a page of the host that redirects.
+const videoAfterPrefix = /^[A-Za-z0-9_-]+(?:[?#]|$)/;
+
+function isPlayerAddress(address: string, prefixes: PlayerPrefixes): boolean {
+  return [prefixes.youtubeEmbedPrefix, prefixes.dailymotionEmbedPrefix].some(
+    (prefix) =>
+      prefix !== '' &&
+      address.startsWith(prefix) &&
+      videoAfterPrefix.test(address.slice(prefix.length)),
+  );
+}
+
 /**
- * The sandbox of a player's iframe. A frame keeps its own origin (players need their storage)
- * unless its address is of the page's own origin: with scripts and the page's origin together it
- * could lift its sandbox and script the page.
+ * The sandbox of a player's iframe. Only the YouTube and Dailymotion players of the settings keep
+ * their own origin, as they need it. Any other frame runs in an origin of none: the origin is
+ * fixed by the first address, and a frame sent on (a redirect, or its own script) to the page's
+ * origin with scripts and that origin together could lift its sandbox and script the page. A
+ * player's address of the page's own origin gets none either.
  */
-export function frameSandboxFor(isPageOrigin: boolean): string {
-  return isPageOrigin ? frameSandbox : `${frameSandbox} allow-same-origin`;
+export function frameSandboxFor(
+  address: string,
+  isPageOrigin: (address: string) => boolean,
+  prefixes: PlayerPrefixes = config,
+): string {
+  return isPlayerAddress(address, prefixes) && !isPageOrigin(address)
+    ? `${frameSandbox} allow-same-origin`
+    : frameSandbox;
 }
 
 function escapeAttribute(value: string): string {
@@ -217,7 +245,7 @@ export function toPlayerMarkup(
   isPageOrigin: (address: string) => boolean,
 ): string {
   if (player.tag === 'iframe') {
-    const sandbox = frameSandboxFor(isPageOrigin(player.attributes.src ?? ''));
+    const sandbox = frameSandboxFor(player.attributes.src ?? '', isPageOrigin);
     return `${startTag('iframe', { ...player.attributes, sandbox })}</iframe>`;
   }
   const children = player.children.map((child) => startTag(child.tag, child.attributes));

@@ -1,4 +1,5 @@
-// The no-connection view with its "Reload" button; the list that shows it says what Reload does.
+// The no-connection view with its "Reload" button, and a failure of the device's own store in the
+// same look; the screen that shows one says what its button does.
 import {
   Pressable,
   Text,
@@ -25,6 +26,17 @@ export function NoConnectionView({ onReload }: { onReload: () => void }) {
 export function NoConnectionStrip({ onReload }: { onReload: () => void }) {
   const styles = useStyles();
   return <NoConnection onReload={onReload} layout={stripLayout(styles)} />;
+}
+
+/** A failure that no connection explains (the device's own store), with a button to try again. */
+export function FailureView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <Text style={styles.message}>{message}</Text>
+      <ReloadButton onReload={onRetry} label="Retry" />
+    </View>
+  );
 }
 
 interface Layout {
@@ -56,18 +68,18 @@ function NoConnection({
   );
 }
 
-function ReloadButton({ onReload }: { onReload: () => void }) {
+function ReloadButton({ onReload, label = 'Reload' }: { onReload: () => void; label?: string }) {
   const theme = useTheme();
   const styles = useStyles();
   return (
     <Pressable
       onPress={onReload}
       accessibilityRole="button"
-      accessibilityLabel="Reload"
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcon name="refresh" size={20} color={theme.primary} />
-      <Text style={styles.buttonLabel}>Reload</Text>
+      <Text style={styles.buttonLabel}>{label}</Text>
     </Pressable>
   );
 }

@@ -8,6 +8,7 @@ export const materialGlyphs = {
   close: 0xe5cd,
   favorite: 0xe87d,
   'favorite-border': 0xe87e,
+  'heart-broken': 0xeac2,
   home: 0xe88a,
   menu: 0xe5d2,
   'ondemand-video': 0xe63a,

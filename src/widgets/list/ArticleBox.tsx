@@ -11,7 +11,7 @@ import { appLinkProps } from '../chrome/appLink';
 import { MaterialIcon } from '../chrome/MaterialIcon';
 import { Picture } from '../chrome/Picture';
 import { postPictureSource } from '../chrome/postPicture';
-import { htmlToText } from '../reader/htmlText';
+import { htmlToText, titleTextOf } from '../reader/htmlText';
 import { cutAtCluster } from './titleCut';
 
 const playButton = require('../../../assets/play-button.png');
@@ -27,7 +27,11 @@ export const itemMinHeight = 100;
  * an ellipsis. The text is decoded before it is measured, so no cut falls inside an entity.
  */
 export function itemTitle(title: string, screenWidth: number): string {
-  const text = htmlToText(title).trim();
+  return cutTitle(htmlToText(title), screenWidth);
+}
+
+function cutTitle(titleText: string, screenWidth: number): string {
+  const text = titleText.trim();
   if (text.length <= titleLimit || screenWidth >= wideScreenWidth) return text;
   return `${cutAtCluster(text, titleLimit)}...`;
 }
@@ -48,7 +52,7 @@ export type ItemLayout = 'row' | 'card';
 /** The title as the item shows it on a screen of this width. */
 function useShownTitle(article: ArticleFields): string {
   const { width } = useWindowDimensions();
-  return itemTitle(article.title ?? '', width);
+  return cutTitle(titleTextOf(article), width);
 }
 
 /** The date line: the timer icon and the post's date in the caption style. */

@@ -33,12 +33,12 @@ async function showList(
   await fireEvent(list, 'layout', { nativeEvent: { layout: { width, height: 600 } } });
   return {
     onScroll,
-    scrollTo: (y: number) =>
+    scrollTo: (y: number, viewportHeight = 600) =>
       fireEvent.scroll(list, {
         nativeEvent: {
           contentOffset: { x: 0, y },
           contentSize: { width, height: rowHeight * articles.length },
-          layoutMeasurement: { width, height: 600 },
+          layoutMeasurement: { width, height: viewportHeight },
         },
       }),
   };
@@ -62,6 +62,20 @@ describe('the web list of posts', () => {
     const { scrollTo } = await showList(posts(300));
     await scrollTo(100 * 300 - 600);
     expect(listedIds('-latest')).toContain(1);
+  });
+
+  it('keeps drawing the rows at its place while a screen covers it, a scroll meanwhile included', async () => {
+    const { scrollTo } = await showList(posts(300));
+    await scrollTo(15_000);
+    // Hidden under the reader, the list is laid out at no size, and a scroll lands there.
+    await fireEvent(screen.getByTestId('posts'), 'layout', {
+      nativeEvent: { layout: { width: 0, height: 0 } },
+    });
+    expect(listedIds('-latest')).toContain(150);
+    await scrollTo(15_100, 0);
+    const drawn = listedIds('-latest');
+    expect(drawn).toContain(149);
+    expect(drawn).not.toContain(300);
   });
 
   describe('on a desktop, as a grid of three cards a row', () => {

@@ -92,6 +92,9 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      // Under another screen the list has no size, and its offset reads 0: such a scroll (the
+      // browser's, as the reader opens over it) says nothing of where the list stands.
+      if (layoutMeasurement.height === 0) return;
       setViewport({ offset: contentOffset.y, height: layoutMeasurement.height });
       onScroll(event);
     },
@@ -101,10 +104,16 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
   const handleLayout = useCallback(
     ({ nativeEvent }: LayoutChangeEvent) => {
       const { height, width } = nativeEvent.layout;
+      // Under another screen the list is laid out at no size: what it measured stays, or it
+      // would draw other rows meanwhile and come back somewhere else.
+      if (height === 0 || width === 0) return;
       // Another width wraps titles anew: the heights measured at the old one no longer hold.
       if (laidOutWidth.current !== 0 && laidOutWidth.current !== width) forgetHeights();
       laidOutWidth.current = width;
-      setViewport((before) => ({ ...before, height }));
+      // Shown again, the list may stand elsewhere than its last scroll said, with no scroll
+      // to tell: its offset is read from the page.
+      const offset = scrollableNode(scroller.current)?.scrollTop;
+      setViewport((before) => ({ offset: offset ?? before.offset, height }));
     },
     [forgetHeights],
   );
@@ -139,6 +148,14 @@ export const ArticleList = forwardRef<ArticleListHandle, ArticleListProps>(funct
     </ScrollView>
   );
 });
+
+/** The element that scrolls, which react-native-web's ScrollView hands out. */
+function scrollableNode(view: ScrollView | null): { readonly scrollTop: number } | undefined {
+  const node = (view as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  return typeof (node as { scrollTop?: unknown } | undefined)?.scrollTop === 'number'
+    ? (node as { scrollTop: number })
+    : undefined;
+}
 
 type HeightChange = readonly [id: number, height: number];
 

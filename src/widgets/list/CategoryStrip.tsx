@@ -8,7 +8,7 @@ import { scriptFace } from '../../common/typeface';
 import type { Category } from '../../models/Category';
 import { screenAddress } from '../../navigation/linking';
 import { appLinkProps } from '../chrome/appLink';
-import { htmlToText } from '../reader/htmlText';
+import { titleTextOf } from '../reader/htmlText';
 import { LoadingDots } from '../chrome/LoadingDots';
 import { NoConnectionStrip } from '../chrome/NoConnectionView';
 
@@ -72,7 +72,7 @@ function StripContent({ menu, isHomeChosen, chosenId, onHome, onCategory, onRelo
         return (
           <StripEntry
             key={`${category.id}-${index}`}
-            label={htmlToText(category.title ?? '').trim()}
+            label={titleTextOf(category).trim()}
             address={screenAddress('Category', { id: category.id })}
             isChosen={!isHomeChosen && category.id === chosenId}
             onPress={() => onCategory(category.id)}

@@ -14,7 +14,7 @@ import { postShareText } from './ArticleActions';
 import { Picture } from '../chrome/Picture';
 import { postPictureSource } from '../chrome/postPicture';
 import { useArticleStyles } from './articleStyles';
-import { htmlToText } from './htmlText';
+import { titleTextOf } from './htmlText';
 import { PostHeading } from './PostHeading';
 import { PostBody } from './PostText';
 import { ReadingColumn } from '../chrome/ReadingColumn';
@@ -60,7 +60,7 @@ export const ArticleNotification = memo(function ArticleNotification({
 }: ArticleNotificationProps) {
   const { width } = useWindowDimensions();
   const { notice, share } = useShareWithNotice('The post could not be shared');
-  const title = htmlToText(article.title ?? '');
+  const title = titleTextOf(article);
   const articleStyles = useArticleStyles();
   const styles = useStyles();
 

@@ -10,7 +10,7 @@ import { useArticleStyles } from './articleStyles';
 import { readerHeaderSize, toHeaderMedia } from './headerMedia';
 import { Picture } from '../chrome/Picture';
 import { postPictureSource } from '../chrome/postPicture';
-import { htmlToText } from './htmlText';
+import { titleTextOf } from './htmlText';
 
 export function HeaderMedia({
   article,
@@ -34,7 +34,7 @@ export function HeaderMedia({
           source={postPictureSource(media.uri)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          accessibilityLabel={htmlToText(article.title ?? '')}
+          accessibilityLabel={titleTextOf(article)}
           testID="header-image"
         />
       ) : (

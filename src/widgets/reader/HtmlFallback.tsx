@@ -1,5 +1,5 @@
 // What an HTML view shows when it cannot draw a post's markup: the markup's text, plainly.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { logError } from '../../common/logger';
@@ -10,7 +10,7 @@ import { htmlToText } from './htmlText';
 
 /** The text of a fragment of site markup, in the body's face and size. */
 export function PlainHtmlText({ html }: { html: string }) {
-  const text = htmlToText(html).trim();
+  const text = useMemo(() => htmlToText(html).trim(), [html]);
   const styles = useStyles();
   return (
     <Text style={scriptFace(styles.plain, text)} {...languageOf(text)}>

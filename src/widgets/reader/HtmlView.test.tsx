@@ -60,7 +60,7 @@ describe('the HTML view', () => {
     const view = player.props.children?.props ?? {};
     const page: string = view.source?.html ?? '';
     expect(page).toContain(
-      '<iframe src="https://player.test/embed/1" width="640" height="360" sandbox="allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox allow-same-origin"></iframe>',
+      '<iframe src="https://player.test/embed/1" width="640" height="360" sandbox="allow-scripts allow-presentation allow-popups allow-popups-to-escape-sandbox"></iframe>',
     );
     expect(page).not.toMatch(/onload|srcdoc|position:fixed/);
     // No bridge from the page to the app.
