@@ -1,9 +1,9 @@
 // The Home tab: the category strip from the site's menu over the paged list of latest posts.
 import { useCallback, useRef } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { logError } from '../common/logger';
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/theme';
 import type { Category } from '../models/Category';
 import { newsPaths } from '../services/newsApi';
 import { useServices } from '../state/AppServices';
@@ -11,10 +11,10 @@ import { useOpenPost } from '../state/useOpenPost';
 import { usePagedList } from '../state/usePagedList';
 import { useRequest } from '../state/useRequest';
 import { useScrollToTop } from '../state/useScrollToTop';
-import { LogoAppBar } from '../widgets/AppBars';
-import { ArticleList, type ArticleListHandle } from '../widgets/ArticleList';
-import { CategoryStrip } from '../widgets/CategoryStrip';
-import { ListFooter, LoadingArea } from '../widgets/ListStates';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { ArticleList, type ArticleListHandle } from '../widgets/list/ArticleList';
+import { CategoryStrip } from '../widgets/list/CategoryStrip';
+import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
 
 /** The category id that stands for "no category": the latest posts of the whole site. */
 export const homeCategoryId = 10094931;
@@ -62,6 +62,7 @@ export function HomeTab() {
     isAppScrolling: isRiding,
   });
   const open = useOpenPost();
+  const styles = useStyles();
 
   const { choose, handleScroll, drawnChoice } = list;
   const chooseCategory = useCallback(
@@ -111,6 +112,6 @@ export function HomeTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
+}));
