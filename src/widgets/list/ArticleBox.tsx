@@ -1,5 +1,5 @@
 // The list item of every post list: picture, title card with the date, and a play badge.
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { languageOf } from '../../common/language';
@@ -83,6 +83,39 @@ function PlayBadge({ article }: { article: ArticleFields }) {
   );
 }
 
+/** The post's picture, as decoration: the title beside or under it says what it shows. */
+function ItemPicture({
+  article,
+  transitionTag,
+  style,
+}: ArticleBoxProps & { style: ComponentProps<typeof Picture>['style'] }) {
+  return (
+    <Picture
+      source={postPictureSource(article.image)}
+      style={style}
+      contentFit="cover"
+      recyclingKey={transitionTag}
+      accessible={false}
+      // Decoration: on the web the empty label becomes the picture's alt="".
+      accessibilityLabel=""
+      testID={`picture-${transitionTag}`}
+    />
+  );
+}
+
+/** The shown title in the post's own language, and its date line. */
+function TitleAndDate({ title, date }: { title: string; date: string | undefined }) {
+  const styles = useStyles();
+  return (
+    <>
+      <Text style={scriptFace(styles.title, title)} {...languageOf(title)}>
+        {title}
+      </Text>
+      <DateLine date={date} />
+    </>
+  );
+}
+
 /** The item's layers, drawn in its tap target; they have no action of their own. */
 const ItemView = memo(function ItemView({
   article,
@@ -93,21 +126,9 @@ const ItemView = memo(function ItemView({
   return (
     <>
       <View style={styles.card}>
-        <Text style={scriptFace(styles.title, title)} {...languageOf(title)}>
-          {title}
-        </Text>
-        <DateLine date={article.date} />
+        <TitleAndDate title={title} date={article.date} />
       </View>
-      <Picture
-        source={postPictureSource(article.image)}
-        style={styles.picture}
-        contentFit="cover"
-        recyclingKey={transitionTag}
-        accessible={false}
-        // Decoration: on the web the empty label becomes the picture's alt="".
-        accessibilityLabel=""
-        testID={`picture-${transitionTag}`}
-      />
+      <ItemPicture article={article} transitionTag={transitionTag} style={styles.picture} />
       <PlayBadge article={article} />
     </>
   );
@@ -122,21 +143,10 @@ const CardView = memo(function CardView({
   const styles = useStyles();
   return (
     <>
-      <Picture
-        source={postPictureSource(article.image)}
-        style={styles.cardPicture}
-        contentFit="cover"
-        recyclingKey={transitionTag}
-        accessible={false}
-        accessibilityLabel=""
-        testID={`picture-${transitionTag}`}
-      />
+      <ItemPicture article={article} transitionTag={transitionTag} style={styles.cardPicture} />
       <PlayBadge article={article} />
       <View style={styles.cardText}>
-        <Text style={scriptFace(styles.title, title)} {...languageOf(title)}>
-          {title}
-        </Text>
-        <DateLine date={article.date} />
+        <TitleAndDate title={title} date={article.date} />
       </View>
     </>
   );
