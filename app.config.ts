@@ -36,11 +36,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version,
   orientation: 'default',
   icon: './assets/app-icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is set, following it as it changes.
+  userInterfaceStyle: 'automatic',
   scheme: 'kovaridalvo',
   ios: {
-    // No layout has been made for a tablet's screen yet: iPhone only until there is one.
-    supportsTablet: false,
+    // The wide layout is made for a tablet's screen, and the journeys look at it at iPad size.
+    supportsTablet: true,
     privacyManifests: privacyManifest,
     bundleIdentifier: build.iosBundleId,
     buildNumber: String(build.buildNumber),
@@ -80,7 +81,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-system-ui',
     [
       'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        backgroundColor: '#ffffff',
+        // The dark page's colour, so that a dark app does not start on a white flash.
+        dark: { image: './assets/splash-icon.png', backgroundColor: '#121212' },
+      },
     ],
     [
       'react-native-google-mobile-ads',

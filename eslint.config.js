@@ -14,6 +14,7 @@ const deviceSdks = [
   '@react-native-async-storage/async-storage',
   'expo-screen-orientation',
   'expo-navigation-bar',
+  'expo-system-ui',
   'expo-video',
   // The web's live player, which must stay in its own chunk.
   'hls.js',

@@ -4,6 +4,8 @@
 // unmounts a test's screens before the console guard checks what the test wrote.
 import '@testing-library/react-native';
 
+import { Dimensions } from 'react-native';
+
 import { withEmptyStorePerTest } from './src/repo/testSupport';
 import { installConsoleGuard } from './src/testing/consoleGuard';
 
@@ -75,3 +77,8 @@ jest.mock('expo-constants', () => {
   });
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Screens are tested on a phone held upright, where every screen keeps its phone layout; the
+// wide layouts are tested where a test sets a wider window (and in the browser journeys).
+const phoneWindow = { width: 390, height: 844, scale: 3, fontScale: 1 };
+Dimensions.set({ window: phoneWindow, screen: phoneWindow });

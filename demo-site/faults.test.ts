@@ -76,7 +76,7 @@ test('a group fault can be cleared for one of its routes, and reset clears all',
   await setFault(site.url, 'news', { kind: 'drop' });
   await setFault(site.url, 'menu', null);
   const table = await getFaults(site.url);
-  expect(Object.keys(table).sort()).toEqual(['post', 'posts', 'related', 'search']);
+  expect(Object.keys(table).sort()).toEqual(['category', 'post', 'posts', 'related', 'search']);
   await resetFaults(site.url);
   expect(await getFaults(site.url)).toEqual({});
 });

@@ -7,6 +7,7 @@ export const routeKeys = [
   'related',
   'post',
   'menu',
+  'category',
   'images',
   'yt-channels',
   'yt-playlist',
@@ -17,7 +18,7 @@ export type RouteKey = (typeof routeKeys)[number];
 
 /** Names for several routes at once. */
 export const routeGroups = {
-  news: ['posts', 'search', 'related', 'post', 'menu'],
+  news: ['posts', 'search', 'related', 'post', 'menu', 'category'],
   youtube: ['yt-channels', 'yt-playlist'],
   all: routeKeys,
 } as const satisfies Record<string, readonly RouteKey[]>;
@@ -39,7 +40,8 @@ export type Fault =
   | { readonly kind: 'delay'; readonly ms: number }
   /**
    * The normal answer with one field of the wrong JSON type: the last post's "id", the last
-   * menu entry's "object_id", the last video's "videoId", the channel's "videoCount". Routes
+   * menu entry's "object_id", a category's "name", the last video's "videoId", the channel's
+   * "videoCount". Routes
    * that answer no JSON (images, stream, media) answer normally.
    */
   | { readonly kind: 'wrongType' };

@@ -269,6 +269,17 @@ describe('menu, headers, pages and pictures', () => {
     expect(menu.some((e) => e.post_parent !== 0)).toBe(true);
   });
 
+  test('a category is its term, fields as asked; an id that names none is a 404', async () => {
+    const { status, body } = await get('/wp-json/wp/v2/categories/93?_fields=id,name');
+    expect([status, body]).toEqual([200, { id: 93, name: 'କଟକ' }]);
+    const whole = await get('/wp-json/wp/v2/categories/71');
+    expect(whole.body).toMatchObject({ id: 71, slug: 'politics', taxonomy: 'category', count: 20 });
+    expect(await get('/wp-json/wp/v2/categories/999999')).toMatchObject({
+      status: 404,
+      body: { code: 'rest_term_invalid', data: { status: 404 } },
+    });
+  });
+
   test('JSON routes name UTF-8 and allow any origin; preflights are answered', async () => {
     const response = await fetch(`${site.url}/wp-json/wp/v2/posts?page=1`);
     expect(response.headers.get('content-type')).toBe('application/json; charset=UTF-8');

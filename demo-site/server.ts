@@ -35,6 +35,7 @@ import {
   encodeWpJson,
   listPosts,
   menuReply,
+  oneCategory,
   noRoute,
   onePost,
   type NewsSite,
@@ -230,6 +231,11 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     }
     let m = /^\/wp-json\/wp\/v2\/posts\/(\d+)\/?$/.exec(path);
     if (m) return at('post', 'news', (wrongType) => wp(onePost(news, Number(m?.[1]), wrongType)));
+    m = /^\/wp-json\/wp\/v2\/categories\/(\d+)\/?$/.exec(path);
+    if (m) {
+      const id = Number(m[1]);
+      return at('category', 'news', (wrongType) => wp(oneCategory(news, id, q, wrongType)));
+    }
     if (path === '/wp-json/wp/v2/menu' || path === '/wp-json/wp/v2/menu/') {
       return at('menu', 'news', (wrongType) => wp(menuReply(news, wrongType)));
     }

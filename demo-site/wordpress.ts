@@ -351,6 +351,37 @@ export function onePost(site: NewsSite, id: number, wrongType = false): WpReply 
   return { status: 200, headers: {}, body };
 }
 
+/** GET /wp-json/wp/v2/categories/<id>: the term, or WordPress's 404 for an id that names none. */
+export function oneCategory(
+  site: NewsSite,
+  id: number,
+  query: URLSearchParams,
+  wrongType = false,
+): WpReply {
+  const c = findCategory(id);
+  if (c === undefined) return wpError(404, 'rest_term_invalid', 'Term does not exist.');
+  const api = `${site.origin}/wp-json/wp/v2`;
+  const term: JsonObject = {
+    id: c.id,
+    count: site.posts.filter((p) => p.seed.categories.includes(c.id)).length,
+    description: '',
+    link: `${site.origin}/category/${c.slug}/`,
+    name: wrongType ? c.id : c.name,
+    slug: c.slug,
+    taxonomy: 'category',
+    parent: c.parent,
+    meta: [],
+    _links: {
+      self: [{ href: `${api}/categories/${c.id}` }],
+      collection: [{ href: `${api}/categories` }],
+      about: [{ href: `${api}/taxonomies/category` }],
+      'wp:post_type': [{ href: `${api}/posts?categories=${c.id}` }],
+      curies: [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }],
+    },
+  };
+  return { status: 200, headers: {}, body: pickFields(term, fieldsParam(query)) };
+}
+
 /** The site's menu: Home, then the sections, children after their parent (hidden by the app). */
 const menuPlan: readonly (readonly [number, number | null])[] = [
   [21, null],

@@ -96,7 +96,7 @@ const screens: readonly Screen[] = [
     name: 'Home with the category strip and posts',
     async open(page, appUrl) {
       await page.goto(appUrl);
-      await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
       await expect(page.getByTestId(/^\d+-latest$/)).toHaveCount(10);
     },
   },
@@ -104,7 +104,7 @@ const screens: readonly Screen[] = [
     name: 'a category screen',
     async open(page, appUrl) {
       await openTab(page, appUrl, 'Categories');
-      await page.getByRole('button', { name: 'ଖେଳ', exact: true }).click();
+      await page.getByRole('link', { name: 'ଖେଳ', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'ଖେଳ' })).toBeVisible();
       await expect(page.getByTestId(/^\d+-categorypost$/).first()).toBeVisible();
     },
@@ -114,7 +114,7 @@ const screens: readonly Screen[] = [
     async open(page, appUrl) {
       await openTab(page, appUrl, 'Categories');
       await expect(page.getByLabel('Search news')).toBeVisible();
-      await expect(page.getByTestId('search-boxes').getByRole('button')).toHaveCount(12);
+      await expect(page.getByTestId('search-boxes').getByRole('link')).toHaveCount(12);
     },
   },
   {
@@ -167,7 +167,7 @@ const screens: readonly Screen[] = [
       await openTab(page, appUrl, 'Live TV');
       await expect(page.locator('video')).toBeAttached();
       await expect(page.getByTestId('live-status')).toHaveText('');
-      await expect(page.getByTestId('live-banner-box')).toBeVisible();
+      await expect(page.getByTestId('live-player')).toBeVisible();
     },
   },
   {
@@ -175,6 +175,13 @@ const screens: readonly Screen[] = [
     async open(page, appUrl) {
       await openTab(page, appUrl, 'More');
       await expect(page.getByRole('heading', { name: 'kovaridalvo.demo' })).toBeVisible();
+    },
+  },
+  {
+    name: 'an address that names nothing',
+    async open(page, appUrl) {
+      await page.goto(`${appUrl}/nonsense`);
+      await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     },
   },
   {
@@ -192,18 +199,31 @@ const screens: readonly Screen[] = [
   },
 ];
 
+/** The page in the system's `appearance`, once the app has followed it. */
+async function showIn(page: Page, appearance: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: appearance });
+  const background = appearance === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)';
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe(background);
+}
+
 test.describe('accessibility', () => {
   for (const screen of screens) {
-    test(`${screen.name} has no serious or critical axe findings`, async ({
+    test(`${screen.name} has no serious or critical axe findings, light or dark`, async ({
       page,
       appUrl,
       postTitle,
     }) => {
       await screen.open(page, appUrl, postTitle);
-      expect(await seriousViolations(page)).toEqual([]);
-      await page.screenshot({
-        path: screenshotPath(`a11y-${screen.name.replaceAll(' ', '-')}.png`),
-      });
+      // The same screen in both appearances: the system's changes while it is shown.
+      for (const appearance of ['light', 'dark'] as const) {
+        await showIn(page, appearance);
+        expect(await seriousViolations(page), appearance).toEqual([]);
+        await page.screenshot({
+          path: screenshotPath(`a11y-${screen.name.replaceAll(' ', '-')}-${appearance}.png`),
+        });
+      }
     });
   }
 });
@@ -219,10 +239,10 @@ test.describe('the controls a screen reader meets', () => {
       await expect(page.getByRole('tab', { name, exact: true })).toBeVisible();
     }
     await expect(page.getByRole('tablist')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'ହୋମ', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'ଅପରାଧ', exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ', exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ଅପରାଧ', exact: true })).toBeVisible();
     const item = page.getByTestId(`${demoFacts.noVideoPostIds[0] ?? 0}-latest`);
-    await expect(item).toHaveRole('button');
+    await expect(item).toHaveRole('link');
     await expect(item).toHaveAccessibleName(/\S/);
     await expect(page.getByRole('img', { name: 'Kovari Dalvo' }).first()).toBeVisible();
 
@@ -239,7 +259,7 @@ test.describe('the controls a screen reader meets', () => {
     appUrl,
   }) => {
     await openTab(page, appUrl, 'Categories');
-    const boxes = page.getByTestId('search-boxes').getByRole('button');
+    const boxes = page.getByTestId('search-boxes').getByRole('link');
     await expect(boxes).toHaveCount(12);
     for (const box of await boxes.all()) await expect(box).toHaveAccessibleName(/\S/);
     await page.getByRole('textbox', { name: 'Search news' }).fill(demoFacts.searchWord);
@@ -297,5 +317,7 @@ test.describe('the controls a screen reader meets', () => {
     );
     await expect(status.getByRole('button', { name: 'Retry' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+    await showIn(page, 'dark');
+    expect(await seriousViolations(page), 'dark').toEqual([]);
   });
 });

@@ -165,7 +165,7 @@ test.describe('every screen has an address', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('addresses of the other screens, and one that names none', async ({ page, appUrl }) => {
+  test('addresses of the other screens', async ({ page, appUrl }) => {
     await page.goto(`${appUrl}/category/71`);
     await expect(page.getByRole('heading', { name: 'ରାଜନୀତି' })).toBeVisible();
     await expect(page).toHaveTitle('ରାଜନୀତି');
@@ -177,11 +177,40 @@ test.describe('every screen has an address', () => {
 
     await page.goto(`${appUrl}/notification/${postId}`);
     await expect(page.getByTestId(`${postId}-national`)).toBeVisible();
-
-    await page.goto(`${appUrl}/nowhere/at/all`);
-    await expect(page.getByTestId(/^\d+-latest$/).first()).toBeVisible();
-    await expect(page).toHaveURL(`${appUrl}/`);
   });
+
+  for (const [address, title] of [
+    ['/nonsense', 'Page not found'],
+    ['/nowhere/at/all?x=1', 'Page not found'],
+    ['/post/abc', 'Page not found'],
+    ['/video/notanid', 'Page not found'],
+    ['/post/999999', 'Post not found'],
+    ['/category/999999', 'Category not found'],
+  ] as const) {
+    test(`${address} names nothing: the view and the document say so, through a reload, with the way Home`, async ({
+      page,
+      appUrl,
+    }) => {
+      await page.goto(`${appUrl}${address}`);
+      const view = page.getByTestId('not-found');
+      await expect(view.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page).toHaveTitle(title);
+      await expect(page).toHaveURL(`${appUrl}${address}`);
+      await page.reload();
+      await expect(view.getByRole('heading', { name: title })).toBeVisible();
+      await expect(page).toHaveURL(`${appUrl}${address}`);
+
+      // The way Home is a link to it, which the app follows without loading the page again.
+      const home = view.getByRole('link', { name: 'Go to Home' });
+      await expect(home).toHaveAttribute('href', '/');
+      await page.evaluate(() => ((window as { stayed?: boolean }).stayed = true));
+      await home.click();
+      await expect(page).toHaveURL(`${appUrl}/`);
+      await expect(page.getByTestId(/^\d+-latest$/).first()).toBeVisible();
+      await expect(page).toHaveTitle('Home');
+      expect(await page.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+    });
+  }
 });
 
 test.describe('the video player on the web', () => {

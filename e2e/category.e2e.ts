@@ -14,7 +14,7 @@ const postsThroughList = (page: Page) => idsThroughList(page, 'category-posts', 
 async function openCategory(page: Page, appUrl: string, name: string) {
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'Categories' }).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('link', { name, exact: true }).click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
 

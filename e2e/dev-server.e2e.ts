@@ -95,7 +95,7 @@ async function tileFaces(page: Page, cdp: CDPSession) {
   const { root: document } = await cdp.send('DOM.getDocument', { depth: -1 });
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
     nodeId: document.nodeId,
-    selector: '[data-testid="search-boxes"] [role="button"] div[dir="auto"]',
+    selector: '[data-testid="search-boxes"] a[href] > div:last-child',
   });
   const tiles = [];
   for (const nodeId of nodeIds) {
@@ -159,7 +159,7 @@ test.describe('the development server', () => {
       await page.setViewportSize(viewport);
       await page.goto(server.appUrl);
       await page.getByRole('tab', { name: 'Categories' }).click();
-      await expect(page.getByRole('button', { name: 'ରାଜ୍ୟ' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'ରାଜ୍ୟ' })).toBeVisible();
       expect(
         await page.evaluate(() => (window as { odiaBeforeFaces?: boolean }).odiaBeforeFaces),
       ).toBe(false);

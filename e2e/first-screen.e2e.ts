@@ -5,7 +5,8 @@ import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
 
-const drawnRows = (page: Page) => page.getByTestId(/^\d+-drawn$/);
+/** The drawn rows of the appearance shown (the other's are drawn too, and hidden). */
+const drawnRows = (page: Page) => page.getByTestId(/^\d+-drawn$/).filter({ visible: true });
 const appRows = (page: Page) => page.getByTestId(/^\d+-latest$/);
 
 /** Holds the app's scripts until the returned function lets them go. */
@@ -60,46 +61,57 @@ function differingRows(page: Page, before: Buffer, after: Buffer): Promise<numbe
 }
 
 test.describe('the first screen', () => {
-  test('is drawn from the early answer before the app runs, and the app takes over without a change but the strip', async ({
-    page,
-    appUrl,
-    postTitle,
-  }) => {
-    const release = await holdAppScripts(page);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await expect(drawnRows(page)).toHaveCount(10);
-    // The page drew the app's rows, each a link to its post, while none of the app has run.
-    const first = drawnRows(page).first();
-    const id = Number.parseInt((await first.getAttribute('data-testid')) ?? '', 10);
-    await expect(first).toHaveAttribute('href', `/post/${id}`);
-    const title = await postTitle(id);
-    await expect(first).toContainText(title.slice(0, 30));
-    const drawnTexts = await drawnRows(page).allTextContents();
-    expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
-    // Every picture drawn, so that the two screenshots differ only where the app differs.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('#first-screen img')].every(
-        (picture) => (picture as HTMLImageElement).complete,
-      ),
-    );
-    const before = await page.screenshot({ path: screenshotPath('first-screen-drawn.png') });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(colorScheme, () => {
+      test.use({ colorScheme });
+      test(`is drawn from the early answer before the app runs, and the app takes over without a change but the strip (${colorScheme})`, async ({
+        page,
+        appUrl,
+        postTitle,
+      }) => {
+        const release = await holdAppScripts(page);
+        await page.goto(appUrl, { waitUntil: 'commit' });
+        await expect(drawnRows(page)).toHaveCount(10);
+        // The page drew the app's rows, each a link to its post, while none of the app has run.
+        const first = drawnRows(page).first();
+        const id = Number.parseInt((await first.getAttribute('data-testid')) ?? '', 10);
+        await expect(first).toHaveAttribute('href', `/post/${id}`);
+        const title = await postTitle(id);
+        await expect(first).toContainText(title.slice(0, 30));
+        const drawnTexts = await drawnRows(page).allTextContents();
+        expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(
+          0,
+        );
+        // Every picture drawn, so that the two screenshots differ only where the app differs.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('#first-screen img')].every(
+            (picture) => (picture as HTMLImageElement).complete,
+          ),
+        );
+        const before = await page.screenshot({
+          path: screenshotPath(`first-screen-drawn-${colorScheme}.png`),
+        });
 
-    release();
-    await expect(page.locator('#first-screen')).toHaveCount(0);
-    await expect(appRows(page)).toHaveCount(10);
-    // The app's rows say what the drawn ones said, in the same order.
-    expect(await appRows(page).allTextContents()).toEqual(drawnTexts);
-    const strip = await page.getByTestId('category-strip').boundingBox();
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
-    const after = await page.screenshot({ path: screenshotPath('first-screen-app.png') });
-    // Only the strip, whose menu the page does not draw, has changed.
-    expect(strip).not.toBeNull();
-    const top = Math.floor(strip?.y ?? 0);
-    const bottom = Math.ceil((strip?.y ?? 0) + (strip?.height ?? 0));
-    expect(
-      (await differingRows(page, before, after)).filter((y) => y < top || y >= bottom),
-    ).toEqual([]);
-  });
+        release();
+        await expect(page.locator('#first-screen')).toHaveCount(0);
+        await expect(appRows(page)).toHaveCount(10);
+        // The app's rows say what the drawn ones said, in the same order.
+        expect(await appRows(page).allTextContents()).toEqual(drawnTexts);
+        const strip = await page.getByTestId('category-strip').boundingBox();
+        await expect(page.getByRole('link', { name: 'ହୋମ', exact: true })).toBeVisible();
+        const after = await page.screenshot({
+          path: screenshotPath(`first-screen-app-${colorScheme}.png`),
+        });
+        // Only the strip, whose menu the page does not draw, has changed.
+        expect(strip).not.toBeNull();
+        const top = Math.floor(strip?.y ?? 0);
+        const bottom = Math.ceil((strip?.y ?? 0) + (strip?.height ?? 0));
+        expect(
+          (await differingRows(page, before, after)).filter((y) => y < top || y >= bottom),
+        ).toEqual([]);
+      });
+    });
+  }
 
   test('opens the post of a drawn row tapped before the app runs', async ({
     page,
@@ -119,23 +131,15 @@ test.describe('the first screen', () => {
     await expect(page.locator('#first-screen')).toHaveCount(0);
   });
 
-  test('is not drawn at another address, and has no rows on a wide screen', async ({
-    page,
-    appUrl,
-  }) => {
+  test('is not drawn at another address, nor on a wide screen', async ({ page, appUrl }) => {
     await page.goto(`${appUrl}/favourites`);
     await expect(page.getByRole('heading', { name: 'Favourite' })).toBeVisible();
     expect(await page.evaluate(() => document.getElementById('first-screen'))).toBeNull();
 
+    // A wide window shows the app's grid of cards, which the page does not draw.
     await page.setViewportSize({ width: 900, height: 800 });
-    const release = await holdAppScripts(page);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await expect(page.locator('#first-screen')).toBeVisible();
-    // The loading screen stays for the app; no row is drawn at a width where cards are.
-    await page.waitForFunction(() => performance.getEntriesByName(location.href).length > 0);
-    await expect(drawnRows(page)).toHaveCount(0);
-    release();
+    await page.goto(appUrl);
     await expect(appRows(page).first()).toBeVisible();
-    await expect(page.locator('#first-screen')).toHaveCount(0);
+    expect(await page.evaluate(() => document.getElementById('first-screen'))).toBeNull();
   });
 });

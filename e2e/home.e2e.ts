@@ -26,7 +26,7 @@ test.describe('the Home tab', () => {
 
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(timesSent()).toEqual([1, 1]);
     // Sent while index.html was parsed: the app's script runs only once parsing is done.
@@ -45,7 +45,7 @@ test.describe('the Home tab', () => {
     await page.getByRole('tab', { name: 'Video' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(latestItems(page)).toHaveCount(10);
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
     expect(timesSent()).toEqual([2, 2]);
   });
 
@@ -103,13 +103,13 @@ test.describe('the Home tab', () => {
       if (scroller) scroller.scrollTop = 0;
     });
     await expect(page.getByTestId(`${ids[0]}-latest`)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
   });
 
   test('category 72 shows its 7 posts and no footer', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
-    await page.getByRole('button', { name: 'ଅପରାଧ' }).click();
+    await page.getByRole('link', { name: 'ଅପରାଧ' }).click();
     await expect(latestItems(page)).toHaveCount(7);
     await expect(page.getByText('ଅପରାଧ', { exact: true })).toHaveCSS('color', chosenRed);
     await expect(page.getByText('ହୋମ', { exact: true })).toHaveCSS('font-size', '16px');
@@ -147,7 +147,7 @@ test.describe('the Home tab', () => {
       await expect(page.getByTestId(`${ids[(pageNumber - 1) * 10]}-latest`)).toBeAttached();
     }
     // Category 71 has 20 posts: two full pages.
-    await page.getByRole('button', { name: 'ରାଜନୀତି' }).click();
+    await page.getByRole('link', { name: 'ରାଜନୀତି' }).click();
     await expect(page.getByText('ରାଜନୀତି', { exact: true })).toHaveCSS('color', chosenRed);
     await expect.poll(scrollTop).toBe(0);
     const pageOf71 = (n: number) => `?categories[]=71&page=${n}&`;
@@ -187,7 +187,7 @@ test.describe('the Home tab', () => {
     await page.screenshot({ path: screenshotPath('home-menu-failed.png') });
     await fault('menu', null);
     await page.getByRole('button', { name: 'Reload' }).click();
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ' })).toBeVisible();
     await expect(page.getByText('No Internet Connection.')).toHaveCount(0);
   });
 });

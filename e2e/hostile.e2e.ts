@@ -55,8 +55,8 @@ async function expectNothingRan(page: Page): Promise<void> {
 }
 
 /**
- * Players and pictures of posts inside their boxes, and the app's own bar and bottom banner on
- * top where they are drawn.
+ * Players and pictures of posts inside their boxes, and the app's own bar on top where it is
+ * drawn (the web has no banners).
  */
 async function expectContained(page: Page): Promise<void> {
   const problems = await page.evaluate(() => {
@@ -73,13 +73,6 @@ async function expectContained(page: Page): Promise<void> {
       if (!within(drawn, box.getBoundingClientRect())) {
         found.push(`${element.tagName} ${JSON.stringify(drawn)} outside its box`);
       }
-    }
-    for (const testId of ['bottom-banner-box']) {
-      const own = document.querySelector(`[data-testid="${testId}"]`);
-      const at = own?.getBoundingClientRect();
-      if (own === null || at === undefined) continue;
-      const top = document.elementFromPoint(at.left + at.width / 2, at.top + at.height / 2);
-      if (top === null || !own.contains(top)) found.push(`${testId} covered by ${top?.tagName}`);
     }
     const back = [...document.querySelectorAll('[aria-label="Back"]')].at(-1);
     const at = back?.getBoundingClientRect();
@@ -138,13 +131,11 @@ test.describe('a hostile news site', () => {
     await expect(page.getByTestId('list-footer')).toBeAttached();
     await expect(itemOf(page, 9006)).toContainText('Title <b>shown</b>');
     await expect(itemOf(page, 9007)).toContainText('Deep title inside');
-    await expect(page.getByRole('button', { name: 'News & Views', exact: true })).toBeVisible();
-    await expect(
-      page.getByRole('button', { name: /^<img src=x onerror=.*>Tricks$/ }),
-    ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Wrong id type' })).toHaveCount(0);
+    await expect(page.getByRole('link', { name: 'News & Views', exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^<img src=x onerror=.*>Tricks$/ })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Wrong id type' })).toHaveCount(0);
     // A name of 100,000 "<" is a name like any other, drawn once.
-    const longName = page.getByTestId('category-strip').getByRole('button').last();
+    const longName = page.getByTestId('category-strip').getByRole('link').last();
     expect(await longName.getAttribute('aria-label')).toBe(hostile.longMenuName);
     await settled(page);
     await page.screenshot({ path: screenshotPath('hostile-home.png') });

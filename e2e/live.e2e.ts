@@ -28,7 +28,7 @@ async function openLiveTab(page: Page, appUrl: string) {
 const status = (page: Page) => page.getByTestId('live-status');
 
 test.describe('the Live TV tab', () => {
-  test('says it is connecting until the stream answers, then plays above the banner box', async ({
+  test('says it is connecting until the stream answers, then plays, with no empty ad box', async ({
     page,
     appUrl,
   }) => {
@@ -40,7 +40,8 @@ test.describe('the Live TV tab', () => {
     });
     await openLiveTab(page, appUrl);
     await expect(status(page)).toHaveText('Connecting…');
-    await expect(page.getByTestId('live-banner-box')).toBeVisible();
+    // No ad can be served on the web: the banner's box takes no room.
+    await expect(page.getByTestId('live-banner-box')).toHaveCount(0);
     await page.screenshot({ path: screenshotPath('live-connecting.png') });
 
     answer();
@@ -48,7 +49,7 @@ test.describe('the Live TV tab', () => {
     await page.screenshot({ path: screenshotPath('live.png') });
   });
 
-  test('without the stream it keeps its bar, the player box and the banner box, and says so', async ({
+  test('without the stream it keeps its bar and the player box, and says so', async ({
     page,
     appUrl,
     fault,
@@ -62,7 +63,6 @@ test.describe('the Live TV tab', () => {
     const box = await page.getByTestId('live-player').boundingBox();
     expect(box?.width).toBe(412);
     expect(Math.round((box?.height ?? 0) * 16)).toBe(Math.round(412 * 9));
-    await expect(page.getByTestId('live-banner-box')).toBeVisible();
     await page.screenshot({ path: screenshotPath('live-unavailable.png') });
 
     // "Retry" tries at once, without waiting for the countdown.
@@ -83,7 +83,6 @@ test.describe('the Live TV tab', () => {
     await openLiveTab(page, appUrl);
     await expect(status(page)).toHaveText('This browser cannot play the live broadcast.');
     await expect(page.locator('video')).toHaveCount(0);
-    await expect(page.getByTestId('live-banner-box')).toBeVisible();
     await page.screenshot({ path: screenshotPath('live-unsupported.png') });
     expect(asked).toEqual([]);
   });

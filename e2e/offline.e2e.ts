@@ -126,7 +126,7 @@ test.describe('installed and offline', () => {
     await expect(bar(page).getByText('No Internet Connection.')).toBeVisible();
     await expect(latestItems(page)).toHaveCount(10);
     expect(await latestIds(page)).toEqual(firstIds);
-    await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'ହୋମ', exact: true })).toBeVisible();
     await page.screenshot({ path: screenshotPath('offline-home.png') });
 
     // Reload asks again, and the copy stays while the site cannot be reached.
@@ -168,7 +168,7 @@ test.describe('installed and offline', () => {
     ] as const) {
       await fault('posts', answer);
       await page.reload();
-      await expect(page.getByRole('button', { name: 'ହୋମ' })).toBeVisible();
+      await expect(page.getByRole('link', { name: 'ହୋମ', exact: true })).toBeVisible();
       await expect(page.getByTestId('latest-posts').getByTestId('loading-dots')).toHaveCount(0);
       await expect(latestItems(page), answer.kind).toHaveCount(0);
       await expect(bar(page)).toHaveCount(0);

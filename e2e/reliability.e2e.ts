@@ -54,7 +54,7 @@ const latestItems = (page: Page) => page.getByTestId(/^\d+-latest$/);
 const categoryItems = (page: Page) => page.getByTestId(/^\d+-categorypost$/);
 const searchedItems = (page: Page) => page.getByTestId(/^\d+-searched$/);
 const videoCards = (page: Page) => page.getByTestId(/^video-card-/);
-const homeEntry = (page: Page) => page.getByRole('button', { name: 'ହୋମ' });
+const homeEntry = (page: Page) => page.getByRole('link', { name: 'ହୋମ' });
 
 /** Settles when a request matching `pattern` has been answered or has failed. */
 function answered(page: Page, pattern: RegExp): Promise<unknown> {
@@ -120,7 +120,7 @@ const screens: readonly Screen[] = [
       await expect(noConnection(page)).toHaveCount(0);
     },
     async recover(page) {
-      await page.getByRole('button', { name: 'ଅପରାଧ' }).click();
+      await page.getByRole('link', { name: 'ଅପରାଧ' }).click();
       await expect(latestItems(page)).toHaveCount(demoFacts.categoryPostCounts[72] ?? 0);
     },
   },
@@ -170,7 +170,7 @@ const screens: readonly Screen[] = [
     request: new RegExp(`posts\\?categories\\[\\]=${sportId}&page=1&`),
     async open(page, appUrl) {
       await openCategoriesTab(page, appUrl);
-      await page.getByRole('button', { name: sportName, exact: true }).click();
+      await page.getByRole('link', { name: sportName, exact: true }).click();
       await expect(page.getByRole('heading', { name: sportName })).toBeVisible();
     },
     waiting: (page) =>
@@ -201,6 +201,19 @@ const screens: readonly Screen[] = [
       // The screen has no reload of its own; back takes the reader out.
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.getByLabel('Search news')).toBeVisible();
+    },
+  },
+  {
+    // Only the site's own "no such category" makes the screen say the category is not found.
+    name: 'a category opened by its address',
+    route: 'category',
+    request: /\/wp-json\/wp\/v2\/categories\/93\?/,
+    open: (page, appUrl) => page.goto(`${appUrl}/category/93`).then(() => undefined),
+    async settled(page, outcome) {
+      await expect(categoryItems(page)).toHaveCount(demoFacts.categoryPostCounts[93] ?? 0);
+      await expect(page.getByTestId('not-found')).toHaveCount(0);
+      const heading = page.getByTestId('CategoryArticles').getByRole('heading', { name: 'କଟକ' });
+      await expect(heading).toHaveCount(outcome === 'slow' ? 1 : 0);
     },
   },
   {
@@ -352,7 +365,6 @@ const screens: readonly Screen[] = [
         page.getByTestId('live-tab').getByRole('img', { name: 'Kovari Dalvo' }),
       ).toBeVisible();
       expect((await page.getByTestId('live-player').boundingBox())?.width).toBe(412);
-      await expect(page.getByTestId('live-banner-box')).toBeVisible();
       // A field of the wrong type is a JSON fault: the stream's files have none, and play; so
       // does a stream that is only late.
       if (outcome === 'oneBad' || outcome === 'slow') await expectPlaying(page);

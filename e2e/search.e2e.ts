@@ -39,7 +39,7 @@ test.describe('the Search tab', () => {
     }) => {
       await page.setViewportSize({ width, height: 860 });
       await openSearch(page, appUrl);
-      const boxes = page.getByTestId('search-boxes').getByRole('button');
+      const boxes = page.getByTestId('search-boxes').getByRole('link');
       await expect(boxes).toHaveCount(12);
       expect(
         await boxes.evaluateAll((all) => all.map((box) => box.getAttribute('aria-label'))),

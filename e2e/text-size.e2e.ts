@@ -87,17 +87,17 @@ test.describe('text at 200 % zoom', () => {
   test('the Categories tab shows every box name whole', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await openTab(page, 'Categories');
-    await expect(page.getByRole('button', { name: 'ସ୍ପେଶାଲ୍ ରିପୋର୍ଟ' })).toBeAttached();
+    await expect(page.getByRole('link', { name: 'ସ୍ପେଶାଲ୍ ରିପୋର୍ଟ' })).toBeAttached();
     await expectNothingClipped(page, 'categories');
     await page.getByTestId('search-boxes').scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: 'ରାଶିଫଳ' }).scrollIntoViewIfNeeded();
+    await page.getByRole('link', { name: 'ରାଶିଫଳ' }).scrollIntoViewIfNeeded();
     await expectNothingClipped(page, 'categories-end');
   });
 
   test('a category screen shows its title and posts whole', async ({ page, appUrl }) => {
     await page.goto(appUrl);
     await openTab(page, 'Categories');
-    await page.getByRole('button', { name: 'ଜୀବନଚର୍ଯ୍ୟା', exact: true }).click();
+    await page.getByRole('link', { name: 'ଜୀବନଚର୍ଯ୍ୟା', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'ଜୀବନଚର୍ଯ୍ୟା' })).toBeVisible();
     await expect(page.getByTestId(/^\d+-categorypost$/).first()).toBeVisible();
     await expectNothingClipped(page, 'category');

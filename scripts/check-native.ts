@@ -336,7 +336,7 @@ function checkPermissions({ manifest }: Project) {
   );
 }
 
-function checkArtwork({ work, strings, files }: Project) {
+function checkArtwork({ work, strings, files, info }: Project) {
   const res = path.join(work, 'android', 'app', 'src', 'main', 'res');
   const adaptive = path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml');
   const icon = existsSync(adaptive) ? readFileSync(adaptive, 'utf8') : '';
@@ -356,11 +356,23 @@ function checkArtwork({ work, strings, files }: Project) {
     'launch screen from the app artwork (iOS)',
     files.some((file) => file.includes('SplashScreenLogo.imageset/') && file.endsWith('.png')),
   );
+  const night = path.join(res, 'values-night', 'colors.xml');
   check(
-    'light interface on Android (expo-system-ui)',
+    'launch screen of the dark appearance on the dark page (Android)',
+    existsSync(night) &&
+      readFileSync(night, 'utf8').includes('<color name="splashscreen_background">#121212</color>'),
+  );
+  const styles = readFileSync(path.join(res, 'values', 'styles.xml'), 'utf8');
+  check(
+    'light and dark as the system is set (Android, expo-system-ui)',
     strings.includes(
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
-    ),
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+    ) && styles.includes('parent="Theme.AppCompat.DayNight'),
+  );
+  check(
+    'light and dark as the system is set (iOS)',
+    info.UIUserInterfaceStyle === 'Automatic',
+    String(info.UIUserInterfaceStyle),
   );
 }
 
@@ -528,8 +540,8 @@ function checkExtensionTargets({ work }: Project) {
   const appTarget = app[0]?.IPHONEOS_DEPLOYMENT_TARGET;
   const appFamily = app[0]?.TARGETED_DEVICE_FAMILY;
   check(
-    'iPhone only, until a tablet layout is made',
-    app.length > 0 && app.every((settings) => settings.TARGETED_DEVICE_FAMILY === '1'),
+    'iPhone and iPad, for which the wide layout is made',
+    app.length > 0 && app.every((settings) => settings.TARGETED_DEVICE_FAMILY === '1,2'),
     app.map((settings) => settings.TARGETED_DEVICE_FAMILY).join(' '),
   );
   check(
@@ -550,13 +562,22 @@ function checkExtensionTargets({ work }: Project) {
 }
 
 function checkOrientations({ manifest, info }: Project) {
-  const orientations = (info.UISupportedInterfaceOrientations ?? []) as string[];
+  const allFour = (key: string) => {
+    const orientations = (info[key] ?? []) as string[];
+    const ok = ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'].every((o) =>
+      orientations.includes(`UIInterfaceOrientation${o}`),
+    );
+    return [ok, orientations.join(' ')] as const;
+  };
   check(
     'all four (iOS), for the player and the live stream',
-    ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'].every((o) =>
-      orientations.includes(`UIInterfaceOrientation${o}`),
-    ),
-    orientations.join(' '),
+    ...allFour('UISupportedInterfaceOrientations'),
+  );
+  // An iPad app that can share the screen with others must allow all four.
+  check(
+    'all four on iPad, beside other apps',
+    allFour('UISupportedInterfaceOrientations~ipad')[0] && info.UIRequiresFullScreen !== true,
+    allFour('UISupportedInterfaceOrientations~ipad')[1],
   );
   const android = /android:screenOrientation="([^"]+)"/.exec(manifest)?.[1];
   check(

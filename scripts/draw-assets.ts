@@ -78,18 +78,19 @@ const scaled = (body: string, factor: number) =>
 /** The mark scaled into the adaptive icon's safe zone, in its colours or in `ink` alone. */
 const inSafeZone = (ink?: string) => scaled(markOf(ink), 0.72);
 
-const pictures: Picture[] = [
-  drawn(
-    'icon.png',
-    480,
-    135,
-    `<rect x="8" y="18" width="124" height="92" rx="18" fill="${primary}"/>
-       <rect x="46" y="110" width="48" height="10" rx="4" fill="${primary}"/>
-       <path d="M56 42 L98 64 L56 86 Z" fill="#fff"/>
+/** The logo of the top bars: the mark and the name, in the blue given and the channel's red. */
+const logoOf = (blue: string, playSign: string) =>
+  `<rect x="8" y="18" width="124" height="92" rx="18" fill="${blue}"/>
+       <rect x="46" y="110" width="48" height="10" rx="4" fill="${blue}"/>
+       <path d="M56 42 L98 64 L56 86 Z" fill="${playSign}"/>
        <circle cx="112" cy="36" r="9" fill="${accent}"/>
-       <text x="150" y="66" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="50" fill="${primary}">Kovari</text>
-       <text x="150" y="114" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="50" fill="${accent}">Dalvo</text>`,
-  ),
+       <text x="150" y="66" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="50" fill="${blue}">Kovari</text>
+       <text x="150" y="114" font-family="DejaVu Sans, Arial, sans-serif" font-weight="700" font-size="50" fill="${accent}">Dalvo</text>`;
+
+const pictures: Picture[] = [
+  drawn('icon.png', 480, 135, logoOf(primary, '#fff')),
+  // The logo on the dark bars: the blue of the dark palette, the play sign cut in the bar's colour.
+  drawn('icon-dark.png', 480, 135, logoOf('#8FB3D6', '#1F2124')),
   drawn(
     'app-icon.png',
     1024,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { create } from 'fontkit';
 
-import { materialGlyphs } from '../src/widgets/materialGlyphs';
+import { materialGlyphs } from '../src/widgets/chrome/materialGlyphs';
 import { fullFontFile, iconFontFile } from './subset-icon-font';
 
 describe("the app's icon font", () => {

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { materialGlyphs } from '../src/widgets/materialGlyphs';
+import { materialGlyphs } from '../src/widgets/chrome/materialGlyphs';
 
 const root = path.join(__dirname, '..');
 export const fullFontFile = path.join(

@@ -1,7 +1,7 @@
 // The app's root: fonts, theme and the one navigation stack with the shell at its base.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import {
   initialWindowMetrics,
@@ -11,7 +11,7 @@ import {
 
 import { preloadAppFonts, useAppFonts } from './common/appFonts';
 import { registerScriptFonts } from './common/scriptFonts';
-import { colors } from './common/theme';
+import { PaletteProvider, useSystemPalette, type Palette } from './common/theme';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { framedAddress } from './platform/framing';
 import { createLinking } from './navigation/appLinks';
@@ -19,6 +19,7 @@ import { createRootStack } from './rootStack';
 import {
   CategoryScreen,
   FavouritesScreen,
+  NotFoundScreen,
   NotificationPostScreen,
   preloadScreens,
   ReaderScreen,
@@ -27,8 +28,8 @@ import {
 import { AppServicesProvider, createAppServices, type AppServices } from './state/AppServices';
 import { openWaitingNotification } from './tabs/pushSetup';
 import { preloadLaterTabs, Shell } from './tabs';
-import { FramedAppNotice } from './widgets/FramedAppNotice';
-import { preloadHtmlView } from './widgets/HtmlView';
+import { FramedAppNotice } from './widgets/chrome/FramedAppNotice';
+import { preloadHtmlView } from './widgets/reader/HtmlView';
 
 const Stack = createRootStack<RootStackParamList>();
 
@@ -55,10 +56,14 @@ function documentTitle(options: { title?: string } | undefined): string {
   return options?.title || 'Kovari Dalvo';
 }
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
-};
+/** React Navigation's own colours, from the palette of the system's appearance. */
+function navigationThemeOf(theme: Palette): Theme {
+  const colors = { primary: theme.primary, background: theme.page };
+  if (theme.appearance === 'light')
+    return { ...DefaultTheme, colors: { ...DefaultTheme.colors, ...colors } };
+  const dark = { ...colors, card: theme.bar, text: theme.text, border: theme.divider };
+  return { ...DarkTheme, colors: { ...DarkTheme.colors, ...dark } };
+}
 
 /**
  * The app's root; inside another page's frame (the web only) a notice with a link that opens the
@@ -76,6 +81,12 @@ function AppRoot({ services }: { services?: AppServices }) {
   const [appServices] = useState(() => services ?? createAppServices());
   const [metrics] = useState(firstMetrics);
   const fontsReady = useAppFonts();
+  const theme = useSystemPalette();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const { backdrop } = appServices.platform;
+  useEffect(() => {
+    backdrop.follow(theme.page, theme.appearance);
+  }, [backdrop, theme]);
   const [linking] = useState(() => {
     const { news, platform } = appServices;
     return createLinking({
@@ -98,33 +109,40 @@ function AppRoot({ services }: { services?: AppServices }) {
 
   return (
     <AppServicesProvider services={appServices}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          linking={linking}
-          documentTitle={{ formatter: documentTitle }}
-          onReady={openWaitingNotification}
-        >
-          <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Shell" component={Shell} />
-            <Stack.Screen name="Reader" component={ReaderScreen} />
-            <Stack.Screen name="Category" component={CategoryScreen} />
-            <Stack.Screen
-              name="Favourites"
-              component={FavouritesScreen}
-              options={{ title: 'Favourite' }}
-            />
-            <Stack.Screen
-              name="VideoPlayer"
-              component={VideoPlayerScreen}
-              options={{ title: 'Video' }}
-            />
-            <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <PaletteProvider value={theme}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <StatusBar style={theme.statusBar} />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+            onReady={openWaitingNotification}
+          >
+            <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Shell" component={Shell} />
+              <Stack.Screen name="Reader" component={ReaderScreen} />
+              <Stack.Screen name="Category" component={CategoryScreen} />
+              <Stack.Screen
+                name="Favourites"
+                component={FavouritesScreen}
+                options={{ title: 'Favourite' }}
+              />
+              <Stack.Screen
+                name="VideoPlayer"
+                component={VideoPlayerScreen}
+                options={{ title: 'Video' }}
+              />
+              <Stack.Screen name="NotificationPost" component={NotificationPostScreen} />
+              <Stack.Screen
+                name="NotFound"
+                component={NotFoundScreen}
+                options={{ title: 'Page not found' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </PaletteProvider>
     </AppServicesProvider>
   );
 }

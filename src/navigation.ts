@@ -12,7 +12,8 @@ export type ShellTabParamList = {
   Home: undefined;
   Video: undefined;
   LiveTv: undefined;
-  Categories: undefined;
+  /** The search text, so that a reload or a step back keeps it. */
+  Categories: { q?: string } | undefined;
   More: undefined;
 };
 
@@ -31,6 +32,8 @@ export type RootStackParamList = {
   Favourites: undefined;
   VideoPlayer: { id: string };
   NotificationPost: { postId: number };
+  /** An address that names no screen: the address itself is the route's path. */
+  NotFound: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

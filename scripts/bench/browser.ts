@@ -18,11 +18,14 @@ function rowProbe() {
   const firstSeen: Record<string, number> = {};
   const probe = { firstSeen, tenVisibleAt: -1 };
   (window as unknown as { benchProbe: typeof probe }).benchProbe = probe;
-  const pattern = /^\d+-latest$/;
+  // The app's rows, and the rows the page draws before the app runs.
+  const pattern = /^\d+-(latest|drawn)$/;
   const tick = () => {
     const now = performance.now();
     let visible = 0;
-    for (const element of document.querySelectorAll('[data-testid$="-latest"]')) {
+    for (const element of document.querySelectorAll(
+      '[data-testid$="-latest"], [data-testid$="-drawn"]',
+    )) {
       const id = element.getAttribute('data-testid') ?? '';
       if (!pattern.test(id)) continue;
       const box = element.getBoundingClientRect();

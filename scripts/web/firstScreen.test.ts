@@ -75,7 +75,7 @@ beforeAll(async () => {
   appRows = await bundle(
     'app',
     `import { Article } from './src/models/Article';
-import { itemTitle } from './src/widgets/ArticleBox';
+import { itemTitle } from './src/widgets/list/ArticleBox';
 export function rows(posts, fallbackPicture) {
   return posts.slice(0, 10).map((post) => {
     const article = Article.fromJson(post);

@@ -11,14 +11,15 @@ import { build, type Plugin } from 'esbuild';
 import type { AppSettings } from '../../src/common/settings';
 import { earlyRequestPaths, earlyRequestsGlobal } from '../../src/services/earlyAnswers';
 import { savedCopyHeader } from '../../src/services/keptAnswers';
-import type { FirstScreenMarkup } from '../../web/firstScreen/render';
+import { palettes } from '../../src/common/palettes';
+import { firstScreenMarks } from '../../web/firstScreen/marks';
+import type { AppearanceMarkup, FirstScreenMarkup } from '../../web/firstScreen/render';
 import { exportedAssetUrl } from './assetUrls';
 import { inlineJson } from './inlineScript';
 
 const root = path.join(__dirname, '..', '..');
 const firstScreenDir = path.join(root, 'web', 'firstScreen');
-/** The list is a grid of cards from this width on: the drawn screen draws the phone's list. */
-export const firstScreenWideFrom = 600;
+
 /** How long the app's scripts wait at most for the early answer before they run anyway. */
 const startWaitMs = 1500;
 const fallbackPictureFile = 'assets/fallback.png';
@@ -105,29 +106,39 @@ async function renderedScreen(outDir: string, settings: AppSettings): Promise<Fi
 
 /**
  * The rendered markup as the page holds it: no test ids (the app's own screen has them; the
- * drawn one is under it), no preloads of the placeholder picture, each row a link whose
- * placeholder id the page replaces, and React Native for Web's style element under a name of
- * its own, or the app's stylesheet would take it for its own and go with the drawn screen.
+ * drawn one is under it), no preloads of the placeholder picture, each row's link marked with
+ * its index for the page to fill, each appearance in a box of its own that a media query
+ * shows, and React Native for Web's style element under a name of its own, or the app's
+ * stylesheet would take it for its own and go with the drawn screen.
  */
-function asPageMarkup({ screen, rows, styles }: FirstScreenMarkup) {
+function asPageMarkup({ appearances, styles }: FirstScreenMarkup) {
   const page = (html: string) =>
     html.replace(/<link rel="preload"[^>]*>/g, '').replace(/ data-testid="/g, ' data-drawn="');
-  let row = 0;
-  const rowLinks = page(rows)
-    .replace(/<button ([^>]*?) type="button">/g, (_, attributes: string) => {
-      const link = attributes.replace(/ role="button"/, '').replace(/ tabindex="0"/, '');
-      return `<a data-row="${row++}" tabindex="-1" ${link}>`;
-    })
-    .replace(/<\/button>/g, '</a>');
+  // The app draws each row as a link to its post already: it is marked with its row's index.
+  const links = (rows: string) =>
+    page(rows).replace(
+      /<a ([^>]*?data-drawn="(\d+)-latest"[^>]*)>/g,
+      (_, attributes: string, id: string) =>
+        `<a data-row="${Number(id) - firstScreenMarks.firstId}" ${attributes.replace(' tabindex="0"', ' tabindex="-1"')}>`,
+    );
+  const each = (markup: (appearance: AppearanceMarkup) => string) =>
+    Object.entries(appearances)
+      .map(([name, appearance]) => `<div data-appearance="${name}">${markup(appearance)}</div>`)
+      .join('');
   return {
-    screen: page(screen),
-    rows: rowLinks,
+    screen: each(({ screen }) => page(screen)),
+    rows: each(({ rows }) => links(rows)),
     styles: styles.replace('id="react-native-stylesheet"', 'id="first-screen-styles"'),
   };
 }
 
 /** The page's script, with what this build knows. */
-async function fillScript(outDir: string, settings: AppSettings, appScripts: readonly string[]) {
+async function fillScript(
+  outDir: string,
+  settings: AppSettings,
+  appScripts: readonly string[],
+  wideFrom: number,
+) {
   const { outputFiles } = await build({
     entryPoints: [path.join(firstScreenDir, 'fill.ts')],
     write: false,
@@ -144,7 +155,7 @@ async function fillScript(outDir: string, settings: AppSettings, appScripts: rea
       FALLBACK_PICTURE: JSON.stringify(
         settings.fallbackImageUrl ?? exportedAssetUrl(outDir, fallbackPictureFile),
       ),
-      WIDE_FROM: String(firstScreenWideFrom),
+      WIDE_FROM: String(wideFrom),
       APP_SCRIPTS: inlineJson(appScripts),
       START_WAIT_MS: String(startWaitMs),
     },
@@ -157,9 +168,16 @@ async function fillScript(outDir: string, settings: AppSettings, appScripts: rea
 }
 
 /** Over the app's root, which draws under it until it takes over. */
-const screenStyle =
-  '<style>#first-screen{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;' +
-  'background-color:#fff;overflow:hidden}</style>';
+const screenStyle = `<style>
+#first-screen{position:fixed;inset:0;z-index:10;display:flex;flex-direction:column;overflow:hidden;background-color:${palettes.light.page}}
+#first-screen>[data-appearance]{display:flex;flex:1;flex-direction:column;min-height:0}
+#first-screen>[data-appearance="dark"]{display:none}
+@media (prefers-color-scheme:dark){
+#first-screen{background-color:${palettes.dark.page}}
+#first-screen>[data-appearance="dark"]{display:flex}
+#first-screen>[data-appearance="light"]{display:none}
+}
+</style>`;
 
 /** `html` (the export's index.html) with the first screen, its script, and the app's scripts
  * preloaded for that script to start. */
@@ -177,8 +195,9 @@ export async function withFirstScreen(
     },
   );
   if (appScripts.length === 0) throw new Error("index.html names none of the app's scripts");
-  const markup = asPageMarkup(await renderedScreen(outDir, settings));
-  const script = await fillScript(outDir, settings, appScripts);
+  const rendered = await renderedScreen(outDir, settings);
+  const markup = asPageMarkup(rendered);
+  const script = await fillScript(outDir, settings, appScripts, rendered.wideFrom);
   const drawn = [
     `<div id="first-screen" aria-hidden="true">${screenStyle}${markup.styles}${markup.screen}</div>`,
     `<template id="first-screen-rows">${markup.rows}</template>`,

@@ -2,7 +2,7 @@
 // own Noto Sans Oriya first) and the icon font. The titles' face and the icon font start loading
 // at once, so that the first screen does not wait for them once its text is there.
 import { odiaDescriptors, odiaFaces, odiaSource, titleFace } from '../../src/common/webFaces';
-import { materialFamily } from '../../src/widgets/materialGlyphs';
+import { materialFamily } from '../../src/widgets/chrome/materialGlyphs';
 import { exportedAssetUrl } from './assetUrls';
 import { inlineJson } from './inlineScript';
 

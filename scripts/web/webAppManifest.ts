@@ -3,13 +3,13 @@
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { colors } from '../../src/common/theme';
+import { lightPalette } from '../../src/common/palettes';
 import { withHeadElement } from './inlineScript';
 
 const root = path.join(__dirname, '..', '..');
 
 /** The colour of the browser's bar and of the installed app's title bar: the channel's blue. */
-export const themeColour = colors.primary;
+export const themeColour = lightPalette.primary;
 
 const icons = [
   { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
@@ -28,7 +28,7 @@ export function webAppManifest() {
     scope: '/',
     display: 'standalone',
     theme_color: themeColour,
-    background_color: colors.white,
+    background_color: lightPalette.page,
     icons: icons.map(({ file, sizes, purpose }) => ({
       src: `/icons/${file}`,
       sizes,

@@ -2,7 +2,7 @@
 // them (scriptFonts.web.ts, MaterialIcon.web.tsx), and so does the exported index.html before the
 // app has run (scripts/web/pageFonts.ts), so that its first screen is drawn in the same faces.
 // Whichever comes first registers a face; the other finds it there and leaves it.
-import { fonts } from './theme';
+import { fonts } from './fontFamilies';
 
 /** What the Odia files hold; the browser fetches a face only once a text needs one of these. */
 export const odiaRange =

@@ -2,6 +2,7 @@
 import { JsonReader } from './json';
 
 const reader: JsonReader = new JsonReader('Category.fromJson', { cleansText: true });
+const termReader: JsonReader = new JsonReader('Category.nameFromTerm', { cleansText: true });
 
 export class Category {
   constructor(
@@ -24,5 +25,12 @@ export class Category {
       reader.optionalText(map.title, 'title'),
       reader.optionalInteger(map.post_parent, 'post_parent'),
     );
+  }
+
+  /** The name of a category as the site's categories route answers it: "name" is a text. */
+  static nameFromTerm(json: unknown): string {
+    const name = termReader.optionalText(termReader.object(json, '').name, 'name');
+    if (name === undefined) termReader.fail('name', name, 'a text');
+    return name;
   }
 }

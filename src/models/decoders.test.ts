@@ -188,6 +188,18 @@ describe('Category.fromJson', () => {
   });
 });
 
+describe('Category.nameFromTerm', () => {
+  it.each<[unknown, string]>([
+    [{ id: 71, name: 'ରାଜନୀତି' }, 'ରାଜନୀତି'],
+    [{ id: 71, name: 3 }, 'Category.nameFromTerm: "name" is an integer; expected a text'],
+    [{ id: 71 }, 'Category.nameFromTerm: "name" is absent; expected a text'],
+    [[], 'Category.nameFromTerm: the value is an empty array; expected an object'],
+  ])('reads %j as %s', (term, outcome) => {
+    if (outcome.startsWith('Category.')) expect(() => Category.nameFromTerm(term)).toThrow(outcome);
+    else expect(Category.nameFromTerm(term)).toBe(outcome);
+  });
+});
+
 describe('the favourites row', () => {
   it('maps to the eleven columns in order and back unchanged', () => {
     const article = Article.fromJson(post({}, { td_video: undefined, author: { name: 'R' } }));

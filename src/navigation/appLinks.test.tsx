@@ -50,7 +50,12 @@ describe('a link that starts the app', () => {
     ["the site's short form of a post", `${site}/?p=48210`, ['Shell', 'Reader'], { id: 48210 }],
     ['an app link to a category', 'kovaridalvo://category/71', ['Shell', 'Category'], { id: 71 }],
     ['an app link to a tab', 'kovaridalvo://more', ['Shell'], undefined],
-    ['an app link that names no screen', 'kovaridalvo://post/abc', ['Shell'], undefined],
+    [
+      'an app link that names no screen',
+      'kovaridalvo://post/abc',
+      ['Shell', 'NotFound'],
+      undefined,
+    ],
     ['a short form of another host', 'https://example.org/?p=48210', ['Shell'], undefined],
   ])('%s opens its screen over the shell', async (_name, url, stack, params) => {
     await startWith(url);

@@ -106,7 +106,8 @@ export function createLinking(sources: LinkSources): LinkingOptions<RootStackPar
  */
 export function openAddress(address: string): boolean {
   const state = stateFromAddress(address);
-  const action = state && actionFromState(state);
+  const top = state.routes[state.routes.length - 1];
+  const action = top?.name === 'NotFound' ? undefined : actionFromState(state);
   if (!action || !navigationRef.isReady()) return false;
   navigationRef.dispatch(action);
   return true;

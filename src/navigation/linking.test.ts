@@ -1,16 +1,18 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { actionFromState, addressFromState, stateFromAddress } from './linking';
+import { actionFromState, addressFromState, screenAddress, stateFromAddress } from './linking';
 
 type State = PartialState<NavigationState>;
 
 /** The stack bottom first: the shell as its tab, every other screen with its params. */
 function screensOf(state: State | undefined): unknown[] | undefined {
-  return state?.routes.map((route) =>
-    route.name === 'Shell'
-      ? ['Shell', route.state?.routes[route.state.index ?? 0]?.name ?? 'Home']
-      : [route.name, route.params],
-  );
+  return state?.routes.map((route) => {
+    if (route.name !== 'Shell') return [route.name, route.params];
+    const tab = route.state?.routes[route.state.index ?? 0];
+    return tab?.params === undefined
+      ? ['Shell', tab?.name ?? 'Home']
+      : ['Shell', tab.name, tab.params];
+  });
 }
 
 const video = 'Qw1eR3tY5uI';
@@ -21,6 +23,8 @@ describe('the address table', () => {
     ['/video', [['Shell', 'Video']]],
     ['/live', [['Shell', 'LiveTv']]],
     ['/categories', [['Shell', 'Categories']]],
+    ['/categories?q=flood', [['Shell', 'Categories', { q: 'flood' }]]],
+    ['/categories?q=R%26D%20%23%201%2B1', [['Shell', 'Categories', { q: 'R&D # 1+1' }]]],
     ['/more', [['Shell', 'More']]],
     [
       '/post/48210',
@@ -81,6 +85,7 @@ describe('the address table', () => {
       ],
     ],
     ['a tracking query on Home', '/?utm_source=feed', [['Shell', 'Home']]],
+    ['an empty search', '/categories?q=', [['Shell', 'Categories']]],
   ])('reads %s: %s', (_name, path, screens) => {
     expect(screensOf(stateFromAddress(path))).toEqual(screens);
   });
@@ -97,9 +102,23 @@ describe('the address table', () => {
     '/category/sports',
     '/notification/1234x',
     '/video/short',
+    '/video/notanid',
     '/video/%3Cscript%3Exx',
-  ])('%s names no screen, so the Home tab shows', (path) => {
-    expect(stateFromAddress(path)).toBeUndefined();
+  ])('%s names no screen: the not-found screen shows over the shell, at that address', (path) => {
+    const state = stateFromAddress(path);
+    expect(screensOf(state)).toEqual([
+      ['Shell', 'Home'],
+      ['NotFound', undefined],
+    ]);
+    expect(addressFromState(state)).toBe(path);
+  });
+
+  test.each([
+    ['Reader', { id: 48210 }, '/post/48210'],
+    ['Category', { id: 71, categoryName: 'ରାଜନୀତି' }, '/category/71'],
+    ['VideoPlayer', { id: video }, `/video/${video}`],
+  ] as const)('a link to the %s screen leads to its address', (name, params, address) => {
+    expect(screenAddress(name, params)).toBe(address);
   });
 
   it('keeps what a route carries out of its address', () => {
@@ -133,6 +152,10 @@ describe('the address table', () => {
     expect(actionFromState(stateFromAddress('/more')!)).toMatchObject({
       type: 'NAVIGATE',
       payload: { name: 'Shell', params: { screen: 'More' }, pop: true },
+    });
+    // A step back to a search keeps its text.
+    expect(actionFromState(stateFromAddress('/categories?q=flood')!)).toMatchObject({
+      payload: { name: 'Shell', params: { screen: 'Categories', params: { q: 'flood' } } },
     });
   });
 });

@@ -45,9 +45,19 @@ type RouteName = keyof RootStackParamList | ShellTabName;
 /** A parameter read from an address: its value, or undefined when the text is not one. */
 type ParamReader = (text: string) => number | string | undefined;
 
+/** A parameter an address may leave out; one that is there but unreadable is left out too. */
+interface OptionalParam {
+  readonly optional: ParamReader;
+}
+
 /** A YouTube video id: eleven letters, digits, "-" or "_". */
 function readVideoId(text: string): string | undefined {
   return /^[A-Za-z0-9_-]{11}$/.test(text) ? text : undefined;
+}
+
+/** A search text: any text but the empty one, which is no search. */
+function readSearchText(text: string): string | undefined {
+  return text === '' ? undefined : text;
 }
 
 /**
@@ -55,11 +65,14 @@ function readVideoId(text: string): string | undefined {
  * post's record, a transition tag, a category's name, a shell's instance) stays out of it,
  * and an address whose parameter is not of its shape names no screen.
  */
-const addressParams: Partial<Record<RouteName, Readonly<Record<string, ParamReader>>>> = {
+const addressParams: Partial<
+  Record<RouteName, Readonly<Record<string, ParamReader | OptionalParam>>>
+> = {
   Reader: { id: readSiteId },
   Category: { id: readSiteId },
   VideoPlayer: { id: readVideoId },
   NotificationPost: { postId: readSiteId },
+  Categories: { q: { optional: readSearchText } },
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -72,13 +85,15 @@ function toAddressRoute(route: AnyRoute): AnyRoute | undefined {
   let params: Record<string, unknown> | undefined;
   if (readers) {
     params = {};
-    for (const [name, read] of Object.entries(readers)) {
+    for (const [name, reader] of Object.entries(readers)) {
       const value = given[name];
       const text = typeof value === 'number' ? String(value) : value;
+      const read = typeof reader === 'function' ? reader : reader.optional;
       const parsed = typeof text === 'string' ? read(text) : undefined;
-      if (parsed === undefined) return undefined;
-      params[name] = parsed;
+      if (parsed !== undefined) params[name] = parsed;
+      else if (typeof reader === 'function') return undefined;
     }
+    if (Object.keys(params).length === 0) params = undefined;
   } else if (typeof given.screen === 'string') {
     // A shell whose tabs have not mounted yet names its tab this way.
     params = { screen: given.screen };
@@ -104,16 +119,24 @@ function toAddressState<S extends AnyState>(state: S): S | undefined {
 }
 
 /**
- * The screens an address names, bottom first, with the shell at the bottom; undefined for an
- * address that names none (the Home tab then shows).
+ * The not-found screen over the shell, for an address that names no screen; the route keeps the
+ * address as its path, so that the address bar, a reload and a copied address keep it too.
+ */
+function notFoundState(path: string): PartialState<NavigationState> {
+  const address = path.startsWith('/') ? path : `/${path}`;
+  return { index: 1, routes: [{ name: 'Shell' }, { name: 'NotFound', path: address }] };
+}
+
+/**
+ * The screens an address names, bottom first, with the shell at the bottom; the not-found
+ * screen over the shell for an address that names none.
  */
 export function stateFromAddress(
   path: string,
   options: Parameters<typeof getStateFromPath>[1] = linkingConfig,
-): PartialState<NavigationState> | undefined {
+): PartialState<NavigationState> {
   const state = getStateFromPath(path, options);
-  if (!state) return undefined;
-  return toAddressState(state);
+  return (state && toAddressState(state)) ?? notFoundState(path);
 }
 
 /** The address of the screen shown: its path and nothing a route holds besides. */
@@ -121,8 +144,18 @@ export function addressFromState(
   state: AnyState,
   options: Parameters<typeof getPathFromState>[1] = linkingConfig,
 ): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  if (top?.name === 'NotFound') return top.path ?? '/';
   const cleaned = toAddressState(state);
   return cleaned ? getPathFromState(cleaned, options) : '/';
+}
+
+/** The address of a pushed screen, as a link to it shows it: "/post/1234" for a post. */
+export function screenAddress<Name extends Exclude<keyof RootStackParamList, 'Shell'>>(
+  name: Name,
+  params: RootStackParamList[Name],
+): string {
+  return addressFromState({ index: 1, routes: [{ name: 'Shell' }, { name, params }] });
 }
 
 /**
@@ -136,8 +169,11 @@ export function actionFromState(
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (!top) return undefined;
   if (top.name === 'Shell') {
-    const tab = top.state?.routes[top.state.index ?? 0]?.name ?? 'Home';
-    return CommonActions.navigate('Shell', { screen: tab }, { pop: true });
+    const tab = top.state?.routes[top.state.index ?? 0];
+    const params = { screen: tab?.name ?? 'Home', params: tab?.params };
+    return CommonActions.navigate('Shell', params, { pop: true });
   }
+  // The not-found screen keeps the address it stands for.
+  if (top.name === 'NotFound') return CommonActions.navigate({ name: 'NotFound', path: top.path });
   return StackActions.push(top.name, top.params);
 }

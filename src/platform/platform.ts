@@ -1,6 +1,7 @@
 // The device adapters together, as the app's composition root hands them out.
 import { config } from '../common/config';
 import { createAds, type Ads } from './ads';
+import { createWindowBackdrop, type WindowBackdrop } from './appearance';
 import { createLifecycle, type Lifecycle } from './lifecycle';
 import { createOrientation, type Orientation } from './orientation';
 import { createPreferences, type Preferences } from './preferences';
@@ -21,6 +22,7 @@ export interface Platform {
   readonly orientation: Orientation;
   readonly video: VideoPlayers;
   readonly youtube: YoutubePlayers;
+  readonly backdrop: WindowBackdrop;
 }
 
 /** The real adapters of this platform. */
@@ -35,5 +37,6 @@ export function createPlatform(): Platform {
     orientation: createOrientation(),
     video: createVideoPlayers(),
     youtube: createYoutubePlayers(),
+    backdrop: createWindowBackdrop(),
   };
 }

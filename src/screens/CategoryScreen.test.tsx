@@ -133,16 +133,27 @@ describe('a category opened by its address', () => {
     expect(server.pending().map((p) => p.path)).toEqual([ofCategory(72, 1)]);
   });
 
-  it("looks up the menu's name of a category without a box", async () => {
+  it('asks the site for the name of a category without a box, as its text reads', async () => {
     await openAddress(93);
-    const menu = request('/wp-json/wp/v2/menu');
-    await act(async () =>
-      menu.respond(200, [
-        { object_id: '700', title: 'Home', post_parent: 0 },
-        { object_id: '93', title: 'Bhubaneswar', post_parent: 701 },
-      ]),
-    );
-    expect(screen.getByRole('header', { name: 'Bhubaneswar' })).toBeTruthy();
+    const term = request('/wp-json/wp/v2/categories/93?_fields=id,name');
+    await act(async () => term.respond(200, { id: 93, name: 'News &amp; Views' }));
+    expect(screen.getByRole('header', { name: 'News & Views' })).toBeTruthy();
     expect(request(ofCategory(93, 1))).toBeTruthy();
+    expect(screen.queryByText('Category not found')).toBeNull();
   });
+
+  test.each([
+    ['the site has no such category', 404, { code: 'rest_term_invalid' }, true],
+    ['the site fails', 500, { code: 'internal_server_error' }, false],
+  ])(
+    'when %s, says it is not found only when the site said so',
+    async (_name, status, body, isNotFound) => {
+      await openAddress(999999);
+      await act(async () =>
+        request('/wp-json/wp/v2/categories/999999?_fields=id,name').respond(status, body),
+      );
+      expect(screen.queryByText('Category not found') !== null).toBe(isNotFound);
+      expect(screen.queryByTestId('category-posts') === null).toBe(isNotFound);
+    },
+  );
 });

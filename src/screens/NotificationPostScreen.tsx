@@ -2,10 +2,10 @@
 // simple article view whose tap opens the full reader.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { logError } from '../common/logger';
-import { colors } from '../common/theme';
+import { themedStyles, useTheme } from '../common/theme';
 import type { Article } from '../models/Article';
 import type { RootStackParamList } from '../navigation';
 import { usePlatform } from '../state/AppServices';
@@ -13,11 +13,14 @@ import { useOnePost } from '../state/useOnePost';
 import { useOpenPost, type OpenPost } from '../state/useOpenPost';
 import type { RequestState } from '../state/useRequest';
 import { useScreenTitle } from '../state/useScreenTitle';
-import { LogoAppBar } from '../widgets/AppBars';
-import { transitionTagOf } from '../widgets/ArticleBox';
-import { ArticleNotification, placeNotificationInterstitial } from '../widgets/ArticleNotification';
-import { titleTextOf } from '../widgets/htmlText';
-import { PendingPost } from '../widgets/PendingPost';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { transitionTagOf } from '../widgets/list/ArticleBox';
+import {
+  ArticleNotification,
+  placeNotificationInterstitial,
+} from '../widgets/reader/ArticleNotification';
+import { titleTextOf } from '../widgets/reader/htmlText';
+import { PendingPost } from '../widgets/reader/PendingPost';
 
 const logFailure = (error: Error) => logError('The notified post could not be fetched', error);
 
@@ -38,6 +41,7 @@ export function NotificationPostScreen() {
   useScreenTitle(first && titleTextOf(first));
 
   const openReader = useOpenPost();
+  const styles = useStyles();
 
   return (
     <View style={styles.page} testID="SecondPage">
@@ -63,6 +67,8 @@ function NotificationPosts({
   onReload: () => void;
   onOpen: OpenPost;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (state.kind !== 'answered') return <PendingPost state={state} onReload={onReload} />;
   return state.value.map((article) => {
     const tag = transitionTagOf(article, '-national');
@@ -73,7 +79,7 @@ function NotificationPosts({
         // A tap anywhere opens the post, but as one control it would swallow the share
         // button and the body: screen readers get the picture as the open control instead.
         accessible={false}
-        android_ripple={{ color: colors.shadow }}
+        android_ripple={{ color: theme.divider }}
         style={({ pressed }) => pressed && styles.pressed}
         testID={tag}
       >
@@ -87,8 +93,8 @@ function NotificationPosts({
   });
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   scroll: { flex: 1 },
   pressed: { opacity: 0.85 },
-});
+}));

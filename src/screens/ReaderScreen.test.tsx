@@ -398,18 +398,26 @@ describe('a post opened by its address', () => {
   });
 
   test.each([
-    ['a status other than 200', 400, { code: 'rest_invalid_param' }],
-    ['no post with that id', 200, []],
-    ['another post only', 200, [wpPost(49)]],
-  ])('shows only its bar for %s', async (_name, status, body) => {
-    await openAddress(48);
-    await act(async () => {
-      onePost(48).respond(status, body);
-      await settle();
-    });
-    expect(screen.queryByTestId('loading-dots')).toBeNull();
-    expect(screen.queryByText('No Internet Connection.')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-  });
+    ['a status other than 200, which says nothing of the post', 500, { code: 'oops' }, false],
+    ['no post with that id', 200, [], true],
+    ['another post only', 200, [wpPost(49)], true],
+  ])(
+    'for %s shows its bar, and says the post is not found when the site says so',
+    async (_name, status, body, isNotFound) => {
+      await openAddress(48);
+      await act(async () => {
+        onePost(48).respond(status, body);
+        await settle();
+      });
+      expect(screen.queryByTestId('loading-dots')).toBeNull();
+      expect(screen.queryByText('No Internet Connection.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+      expect(screen.queryByText('Post not found') !== null).toBe(isNotFound);
+      if (isNotFound) {
+        await fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+        expect(stackRoutes()).toEqual(['Shell']);
+      }
+    },
+  );
 });

@@ -2,30 +2,33 @@
 // A post opened by its address comes with its id only and is fetched first.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { logError } from '../common/logger';
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/theme';
 import { Article } from '../models/Article';
 import type { RootStackParamList } from '../navigation';
 import { newsPaths } from '../services/newsApi';
 import { useServices } from '../state/AppServices';
 import { useBackLeave } from '../state/naturalBreaks';
 import { useFavourite } from '../state/useFavourites';
-import { useOnePost } from '../state/useOnePost';
+import { usePostLookup } from '../state/useOnePost';
 import { useOpenPost } from '../state/useOpenPost';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
 import { useRequest } from '../state/useRequest';
 import { useScreenTitle } from '../state/useScreenTitle';
 import { useShareWithNotice } from '../state/useShareWithNotice';
-import { BottomBanner, MediumRectangleBanner } from '../widgets/AdBanners';
-import { LogoAppBar } from '../widgets/AppBars';
-import { ArticleActions, postShareText } from '../widgets/ArticleActions';
-import { HeaderMedia } from '../widgets/HeaderMedia';
-import { titleTextOf } from '../widgets/htmlText';
-import { PendingPost } from '../widgets/PendingPost';
-import { PostBody, PostTitle } from '../widgets/PostText';
-import { RelatedPosts } from '../widgets/RelatedPosts';
+import { BottomBanner, MediumRectangleBanner } from '../widgets/chrome/AdBanners';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { NotFoundView } from '../widgets/chrome/NotFoundView';
+import { postShareText } from '../widgets/reader/ArticleActions';
+import { HeaderMedia } from '../widgets/reader/HeaderMedia';
+import { titleTextOf } from '../widgets/reader/htmlText';
+import { PendingPost } from '../widgets/reader/PendingPost';
+import { PostHeading } from '../widgets/reader/PostHeading';
+import { PostBody } from '../widgets/reader/PostText';
+import { ReadingColumn } from '../widgets/chrome/ReadingColumn';
+import { RelatedPosts } from '../widgets/reader/RelatedPosts';
 
 export function ReaderScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Reader'>>();
@@ -46,17 +49,25 @@ const logFailure = (error: Error) => logError('The post could not be fetched', e
 /** A post known by its id only: fetched as a notification's post is, then read. */
 function ReaderOfAddress({ id }: { id: number }) {
   const navigation = useNavigation();
-  const request = useOnePost(id, logFailure);
-  const article =
-    request.state.kind === 'answered'
-      ? request.state.value.find((post) => post.id === id)
-      : undefined;
-  if (article) return <Reader article={article} transitionTag={addressTag(id)} />;
+  const request = usePostLookup(id, logFailure);
+  const styles = useStyles();
+  const { state } = request;
+  const lookup = state.kind === 'answered' ? state.value : undefined;
+  if (lookup?.kind === 'found') {
+    return <Reader article={lookup.post} transitionTag={addressTag(id)} />;
+  }
   return (
     <View style={styles.page} testID="SingleArticle">
       <LogoAppBar onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll}>
-        <PendingPost state={request.state} onReload={() => request.reload()} />
+        {lookup?.kind === 'unknown' ? (
+          <NotFoundView
+            title="Post not found"
+            message="The site has no post at this address. It may have been taken down."
+          />
+        ) : (
+          <PendingPost state={state} onReload={() => request.reload()} />
+        )}
       </ScrollView>
     </View>
   );
@@ -83,24 +94,27 @@ function Reader({ article, transitionTag }: { article: Article; transitionTag: s
   useBackLeave(useReloadingInterstitial().showAtBreak);
   const { notice, share } = useShareWithNotice('The post could not be shared');
   const openRelated = useOpenPost('replace');
+  const styles = useStyles();
 
   return (
     <View style={styles.page} testID="SingleArticle">
       <LogoAppBar onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll}>
         <HeaderMedia article={article} transitionTag={transitionTag} />
-        <PostTitle article={article} />
-        <ArticleActions
-          favourite={{
-            look: favourite.look,
-            onToggle: favourite.toggle,
-            onRetry: favourite.retry,
-          }}
-          onShare={() => share(postShareText(article))}
-        />
-        <PostBody article={article} />
-        <MediumRectangleBanner />
-        <RelatedPosts state={related.state} onOpen={openRelated} />
+        <ReadingColumn>
+          <PostHeading
+            article={article}
+            favourite={{
+              look: favourite.look,
+              onToggle: favourite.toggle,
+              onRetry: favourite.retry,
+            }}
+            onShare={() => share(postShareText(article))}
+          />
+          <PostBody article={article} />
+          <MediumRectangleBanner />
+          <RelatedPosts state={related.state} onOpen={openRelated} />
+        </ReadingColumn>
       </ScrollView>
       {notice !== undefined && (
         <View style={styles.notice} accessibilityLiveRegion="polite" pointerEvents="none">
@@ -112,8 +126,8 @@ function Reader({ article, transitionTag }: { article: Article; transitionTag: s
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   scroll: { flex: 1 },
   notice: {
     position: 'absolute',
@@ -122,8 +136,8 @@ const styles = StyleSheet.create({
     bottom: 70,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: colors.noticePlate,
+    backgroundColor: theme.noticePlate,
     alignItems: 'center',
   },
-  noticeText: { color: colors.white, fontSize: 14 },
-});
+  noticeText: { color: theme.noticeText, fontSize: 14 },
+}));

@@ -4,11 +4,11 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../common/logger';
-import { colors } from '../common/theme';
+import { fixedColors } from '../common/theme';
 import type { RootStackParamList } from '../navigation';
 import { usePlatform } from '../state/AppServices';
-import { PlayerCloseControl } from '../widgets/PlayerCloseControl';
-import { youtubeEmbedUrl } from '../widgets/VideoCard';
+import { PlayerCloseControl } from '../widgets/video/PlayerCloseControl';
+import { youtubeEmbedUrl } from '../widgets/video/VideoCard';
 
 const aspectRatio = 16 / 9;
 
@@ -55,7 +55,7 @@ export function VideoPlayerScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: colors.black,
+    backgroundColor: fixedColors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

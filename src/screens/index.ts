@@ -1,8 +1,9 @@
 // screens/: the screens pushed over the shell: the reader, a category, the favourites, the
-// video player and the notification post. Imports state, widgets and everything below. The web
+// video player, the notification post, and the screen of an address that names none. Imports state, widgets and everything below. The web
 // fetches each in a chunk of its own (index.web.ts).
 export { CategoryScreen } from './CategoryScreen';
 export { FavouritesScreen } from './FavouritesScreen';
+export { NotFoundScreen } from './NotFoundScreen';
 export { NotificationPostScreen } from './NotificationPostScreen';
 export { ReaderScreen } from './ReaderScreen';
 export { VideoPlayerScreen } from './VideoPlayerScreen';

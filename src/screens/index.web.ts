@@ -1,7 +1,10 @@
 // screens/ on the web: each pushed screen comes in a chunk of its own, fetched once the first
 // screen is drawn (index.ts takes them in directly on phones, where the bundle is on the device).
 import { createChunk } from '../common/chunk';
-import { lazyScreen } from '../widgets/LazyScreen';
+import { lazyScreen } from '../widgets/chrome/LazyScreen';
+
+// Small, and wanted at once when an address names nothing: in the first bundle.
+export { NotFoundScreen } from './NotFoundScreen';
 
 const category = createChunk('The category screen', () =>
   import('./CategoryScreen').then((module) => module.CategoryScreen),

@@ -253,6 +253,13 @@ export class NewsClient {
     return response.data.find((article) => article.link === url.href);
   }
 
+  /** The name of category `id`; another status (404 for an id the site does not know) as it is. */
+  async fetchCategoryName(id: number, signal?: AbortSignal): Promise<NewsResponse<string>> {
+    const response = await this.fetchNewsJson(newsPaths.category(id), signal);
+    if (!response.ok) return response;
+    return { ok: true, status: 200, data: Category.nameFromTerm(response.data) };
+  }
+
   /** The category menu, decoded element by element with `Category.fromJson`; a bad entry is left out. */
   async fetchMenu(signal?: AbortSignal): Promise<NewsResponse<Category[]>> {
     const response = await this.fetchNewsJson(newsPaths.categoryMenu(), signal);

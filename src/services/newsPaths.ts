@@ -37,4 +37,6 @@ export const newsPaths = {
     `/wp-json/wp/v2/posts?slug=${encodeURIComponent(slug)}&_fields=id,date,title,content,custom,link`,
   /** The site's category menu. */
   categoryMenu: () => '/wp-json/wp/v2/menu',
+  /** One category by id: its name, or a 404 for an id that names none. */
+  category: (categoryId: number) => `/wp-json/wp/v2/categories/${categoryId}?_fields=id,name`,
 } as const;

@@ -1,10 +1,11 @@
 // The shell's bottom bar: five fixed items, each label always shown, the selected one in the
-// theme's primary colour.
+// theme's primary colour. On a wide screen the items keep the width they have on a phone, centred.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../common/theme';
-import { MaterialIcon, type MaterialIconName } from '../widgets/MaterialIcon';
+import { useScreenLayout } from '../common/layout';
+import { fonts, themedStyles, useTheme } from '../common/theme';
+import { MaterialIcon, type MaterialIconName } from '../widgets/chrome/MaterialIcon';
 
 export type TabIconName = MaterialIconName;
 
@@ -12,6 +13,9 @@ export interface BarItem {
   readonly label: string;
   readonly icon: TabIconName;
 }
+
+/** An item's width on a wide screen: a fifth of a phone held upright. */
+export const wideBarItemWidth = 84;
 
 export function BottomBar({
   items,
@@ -23,15 +27,22 @@ export function BottomBar({
   onItemTapped: (index: number) => void;
 }) {
   const { bottom } = useSafeAreaInsets();
+  const { isWide } = useScreenLayout();
+  const theme = useTheme();
+  const styles = useStyles();
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, isWide && styles.wideBar, { paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      testID="tab-bar"
+    >
       {items.map((item, index) => {
         const isSelected = index === selectedIndex;
-        const color = isSelected ? colors.primary : colors.black54;
+        const color = isSelected ? theme.primary : theme.text54;
         return (
           <Pressable
             key={item.label}
-            style={styles.item}
+            style={[styles.item, isWide ? styles.wideItem : styles.phoneItem]}
             onPress={() => onItemTapped(index)}
             accessibilityRole="tab"
             accessibilityLabel={item.label}
@@ -49,21 +60,23 @@ export function BottomBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((theme) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: theme.bar,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.shadow,
+    borderTopColor: theme.divider,
     elevation: 8,
   },
+  wideBar: { justifyContent: 'center' },
   item: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
     minHeight: 56,
   },
+  phoneItem: { flex: 1 },
+  wideItem: { width: wideBarItemWidth },
   // Large text wraps a label within its fifth of the bar, breaking a word that cannot fit.
   label: {
     alignSelf: 'stretch',
@@ -73,4 +86,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   selectedLabel: { fontFamily: fonts.soleilMedium, fontSize: 14 },
-});
+}));

@@ -1,9 +1,10 @@
 import { navigationRef } from '../navigation';
+import { addressFromState } from '../navigation/linking';
 import { act, fireEvent, screen } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
 import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { renderApp, stackRoutes } from '../testing/renderApp';
-import { boxColumns } from '../widgets/SearchBoxes';
+import { boxColumns } from '../widgets/list/SearchBoxes';
 
 let server: FakeFetch;
 beforeEach(() => {
@@ -256,6 +257,26 @@ describe('the Search tab', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     expect(field().props.value).toBe('');
     expect(boxes()).toHaveLength(12);
+  });
+});
+
+describe("the search text in the tab's address", () => {
+  it('follows the field, and an address that carries it opens the tab searching it', async () => {
+    await openSearch();
+    await type('R&D');
+    expect(addressFromState(navigationRef.getRootState()!)).toBe('/categories?q=R%26D');
+    await type('');
+    expect(addressFromState(navigationRef.getRootState()!)).toBe('/categories');
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    server.requests.length = 0;
+    await act(async () =>
+      navigationRef.navigate('Shell', { screen: 'Categories', params: { q: 'flood' } }),
+    );
+    expect(field().props.value).toBe('flood');
+    expect(server.requests.map((r) => r.path)).toEqual([searched('flood', 1)]);
+    await answer(searched('flood', 1), 200, wpPage(30, 3));
+    expect(itemIds()).toEqual([30, 29, 28]);
   });
 });
 

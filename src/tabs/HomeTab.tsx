@@ -1,9 +1,9 @@
 // The Home tab: the category strip from the site's menu over the paged list of latest posts.
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { logError } from '../common/logger';
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/theme';
 import type { Category } from '../models/Category';
 import { handOverFirstScreen, hasDrawnRows } from '../platform/firstScreen';
 import { newsPaths } from '../services/newsApi';
@@ -12,11 +12,11 @@ import { useOpenPost } from '../state/useOpenPost';
 import { usePagedList } from '../state/usePagedList';
 import { useRequest } from '../state/useRequest';
 import { useScrollToTop } from '../state/useScrollToTop';
-import { LogoAppBar } from '../widgets/AppBars';
-import { ArticleList, type ArticleListHandle } from '../widgets/ArticleList';
-import { CategoryStrip } from '../widgets/CategoryStrip';
-import { ListFooter, LoadingArea } from '../widgets/ListStates';
-import { SavedCopyBar } from '../widgets/SavedCopyBar';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { ArticleList, type ArticleListHandle } from '../widgets/list/ArticleList';
+import { CategoryStrip } from '../widgets/list/CategoryStrip';
+import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
+import { SavedCopyBar } from '../widgets/list/SavedCopyBar';
 
 /** The category id that stands for "no category": the latest posts of the whole site. */
 export const homeCategoryId = 10094931;
@@ -64,6 +64,7 @@ export function HomeTab() {
     isAppScrolling: isRiding,
   });
   const open = useOpenPost();
+  const styles = useStyles();
 
   const { choose, handleScroll, drawnChoice } = list;
   const chooseCategory = useCallback(
@@ -122,6 +123,6 @@ export function HomeTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
+}));

@@ -1,19 +1,21 @@
 // The Live TV tab: the live broadcast over a medium-rectangle banner, with an interstitial
 // kept loaded while the tab is open.
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { config } from '../common/config';
-import { colors } from '../common/theme';
+import { fixedColors, themedStyles } from '../common/theme';
 import { usePlatform } from '../state/AppServices';
 import { useTabLeave } from '../state/naturalBreaks';
 import { useOwnFullScreenView } from '../state/ownFullScreen';
 import { useReloadingInterstitial } from '../state/useReloadingInterstitial';
-import { BannerSlot } from '../widgets/AdBanners';
-import { LogoAppBar } from '../widgets/AppBars';
+import { BannerSlot } from '../widgets/chrome/AdBanners';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { ReadingColumn } from '../widgets/chrome/ReadingColumn';
 
 export function LiveTvTab() {
   const { orientation, video } = usePlatform();
+  const styles = useStyles();
 
   useEffect(() => {
     orientation.allowAll();
@@ -38,7 +40,7 @@ export function LiveTvTab() {
   return (
     <View style={styles.page} testID="live-tab">
       <LogoAppBar />
-      <View style={styles.column}>
+      <ReadingColumn style={styles.column}>
         <video.LiveStreamView
           url={config.liveStreamUrl}
           style={styles.player}
@@ -47,15 +49,15 @@ export function LiveTvTab() {
         />
         <View style={styles.gap} />
         <BannerSlot size="MEDIUM_RECTANGLE" style={styles.bannerBox} testID="live-banner-box" />
-      </View>
+      </ReadingColumn>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   column: { flex: 1 },
-  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.black },
+  player: { width: '100%', aspectRatio: 16 / 9, backgroundColor: fixedColors.black },
   gap: { height: 20 },
   bannerBox: { height: 330, padding: 10, marginBottom: 20, alignItems: 'center' },
-});
+}));

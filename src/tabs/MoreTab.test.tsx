@@ -103,6 +103,15 @@ describe('the More tab', () => {
     expect(platform.push.calls.at(-1)).toBe('setSubscription(false)');
   });
 
+  it('a tap beside the switch, within the 44 by 44 around it, flips it as the switch does', async () => {
+    const platform = await openMore();
+    holdTheClock();
+    // The pad is hidden from assistive technology, which meets the switch itself.
+    await fireEvent.press(screen.getByTestId('switch-touch-pad', { includeHiddenElements: true }));
+    expect(platform.preferences.stored.get('notification')).toBe('0');
+    expect(screen.getByTestId('notification-switch').props.value).toBe(false);
+  });
+
   it('makes no new shell when the tab was left within the half second', async () => {
     const platform = await openMore({ notification: '0' });
     const tick = holdTheClock();

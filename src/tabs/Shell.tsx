@@ -1,9 +1,9 @@
 // The shell: the five tabs over a bottom bar, the push and ads set-up, the lifecycle rule.
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { logError } from '../common/logger';
-import { colors } from '../common/theme';
+import { themedStyles } from '../common/theme';
 import { replaceTopWithNewShell } from '../navigation';
 import { useServices } from '../state/AppServices';
 import { TabLeaveProvider, useTabLeaveCall } from '../state/naturalBreaks';
@@ -36,6 +36,7 @@ export function Shell() {
     selected.current = index;
   }, []);
   const tabLeave = useTabLeaveCall();
+  const styles = useStyles();
 
   useEffect(() => {
     // The notification question comes after the ads consent step and its tracking question.
@@ -69,6 +70,6 @@ export function Shell() {
   );
 }
 
-const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = themedStyles((theme) => ({
+  shell: { flex: 1, backgroundColor: theme.page },
+}));

@@ -5,7 +5,8 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react
 
 import { config } from '../common/config';
 import { logError } from '../common/logger';
-import { colors } from '../common/theme';
+import { toRows } from '../common/layout';
+import { themedStyles, useTheme } from '../common/theme';
 import type { Channel } from '../models/Channel';
 import type { Video } from '../models/Video';
 import type { RootStackParamList } from '../navigation';
@@ -14,12 +15,17 @@ import { usePlatform, useServices } from '../state/AppServices';
 import { useExactEnd } from '../state/useExactEnd';
 import { useMounted } from '../state/useMounted';
 import { useRequest } from '../state/useRequest';
-import { LogoAppBar } from '../widgets/AppBars';
-import { NoConnectionView } from '../widgets/NoConnectionView';
-import { VideoCard } from '../widgets/VideoCard';
+import { LogoAppBar } from '../widgets/chrome/AppBars';
+import { NoConnectionView } from '../widgets/chrome/NoConnectionView';
+import { useGridLayout } from '../widgets/list/PostGrid';
+import { VideoCard } from '../widgets/video/VideoCard';
+import { VideoGridRow } from '../widgets/video/VideoGridRow';
 
-/** Entry 0 of the list: null stands for the empty header, the rest are the videos. */
-type Entry = Video | null;
+/**
+ * Entry 0 of the list: null stands for the empty header, the rest are the videos, or on a wide
+ * screen rows of them.
+ */
+type Entry = Video | readonly Video[] | null;
 
 const logChannelFailure = (error: Error) => logError('The channel could not be fetched', error);
 
@@ -27,6 +33,8 @@ export function VideoTab() {
   const { youtube } = useServices();
   const { orientation, youtube: players } = usePlatform();
   const isShown = useMounted();
+  const theme = useTheme();
+  const styles = useStyles();
   // Once a page comes back as the playlist's last, asking again would start over at the
   // first page and show every video twice, so this tab stops there.
   const reachedLastPage = useRef(false);
@@ -89,8 +97,12 @@ export function VideoTab() {
     [navigation],
   );
 
+  const grid = useGridLayout();
+  const videos = channel === undefined ? [] : [...channel.videos, ...laterPages];
   const entries: readonly Entry[] =
-    channel === undefined ? [] : [null, ...channel.videos, ...laterPages];
+    channel === undefined
+      ? []
+      : [null, ...(grid.columns === 1 ? videos : toRows(videos, grid.columns))];
   return (
     <View style={styles.page} testID="video-tab">
       <LogoAppBar />
@@ -102,7 +114,7 @@ export function VideoTab() {
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"
-            color={colors.primary}
+            color={theme.primary}
             accessibilityLabel="Loading videos"
           />
         </View>
@@ -110,10 +122,19 @@ export function VideoTab() {
         <FlatList
           style={styles.list}
           data={entries}
-          keyExtractor={(entry, index) => (entry === null ? 'profile' : `${index}-${entry.id}`)}
+          keyExtractor={(entry, index) =>
+            entry === null ? 'profile' : `${index}-${isRow(entry) ? entry[0]?.id : entry.id}`
+          }
           renderItem={({ item }) =>
             item === null ? (
               <ProfileInfo onBuilt={orientation.allowAll} />
+            ) : isRow(item) ? (
+              <VideoGridRow
+                videos={item}
+                grid={grid}
+                EmbedFrame={players.EmbedFrame}
+                onOpen={open}
+              />
             ) : (
               <VideoCard video={item} EmbedFrame={players.EmbedFrame} onOpen={open} />
             )
@@ -127,17 +148,24 @@ export function VideoTab() {
   );
 }
 
+function isRow(entry: Video | readonly Video[]): entry is readonly Video[] {
+  return Array.isArray(entry);
+}
+
 /** The list's empty entry 0; each time it is built it lets the screen turn freely again. */
 function ProfileInfo({ onBuilt }: { onBuilt: () => void }) {
   useEffect(() => {
     onBuilt();
   }, [onBuilt]);
-  return <View style={styles.profile} />;
+  return <View style={fixedStyles.profile} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.page },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
+}));
+
+const fixedStyles = StyleSheet.create({
   profile: { height: 0, backgroundColor: 'transparent' },
 });

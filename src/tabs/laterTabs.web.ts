@@ -1,7 +1,7 @@
 // The tabs after Home on the web, each in a chunk of its own, fetched once the first screen is
 // drawn; phones take them in directly (laterTabs.ts).
 import { createChunk } from '../common/chunk';
-import { lazyScreen } from '../widgets/LazyScreen';
+import { lazyScreen } from '../widgets/chrome/LazyScreen';
 
 const categories = createChunk('The Categories tab', () =>
   import('./CategoriesTab').then((module) => module.CategoriesTab),

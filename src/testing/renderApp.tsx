@@ -3,6 +3,7 @@
 import { App } from '../main';
 import { navigationRef } from '../navigation';
 import { createFakeAds, type FakeAds } from '../platform/ads/fake';
+import { createFakeWindowBackdrop, type FakeWindowBackdrop } from '../platform/appearance/fake';
 import { createFakeLifecycle, type FakeLifecycle } from '../platform/lifecycle/fake';
 import { createFakeOrientation, type FakeOrientation } from '../platform/orientation/fake';
 import { createFakePreferences, type FakePreferences } from '../platform/preferences/fake';
@@ -30,6 +31,7 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly video: FakeVideoPlayers;
   readonly youtube: FakeYoutubePlayers;
+  readonly backdrop: FakeWindowBackdrop;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -43,6 +45,7 @@ export function createFakePlatform(): FakePlatform {
     orientation: createFakeOrientation(),
     video: createFakeVideoPlayers(),
     youtube: createFakeYoutubePlayers(),
+    backdrop: createFakeWindowBackdrop(),
   };
 }
 

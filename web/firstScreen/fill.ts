@@ -1,10 +1,11 @@
 // The page's own script for the first screen drawn at build time (render.tsx): inlined into
 // index.html after it, it runs while the page is parsed. Only the Home tab's address, outside any
-// frame and on a phone-wide window, keeps the drawn screen; once the early answer of the first
-// posts is in, it fills the rows from it (firstRows.ts), site text only ever as text nodes and
-// attribute values. Then the app's scripts are started, after the frame that shows the rows (or
-// at once where nothing is drawn), so that evaluating them does not hold the titles back. The app
-// removes the drawn screen once its own has been drawn (src/platform/firstScreen/).
+// frame and on a phone-wide window, keeps the drawn screen (one for each appearance, the
+// system's shown by a media query). Once the early answer of the first posts is in, it fills the
+// rows from it (firstRows.ts), site text only ever as text nodes and attribute values. Then the
+// app's scripts are started, after the frame that shows the rows (or at once where nothing is
+// drawn), so that evaluating them does not hold the titles back. The app removes the drawn
+// screen once its own has been drawn (src/platform/firstScreen/).
 import { firstRows, type DrawnRow } from './firstRows';
 import { firstScreenMarks } from './marks';
 
@@ -97,17 +98,24 @@ function keepsMarks(list: Element, rows: readonly DrawnRow[]): boolean {
   );
 }
 
+/** Fills the template's list of each appearance and puts it in place of that one's loading list. */
 function drawRows(rows: readonly DrawnRow[]): boolean {
   const template = document.getElementById('first-screen-rows');
-  const loading = screen?.querySelector('[data-drawn="latest-posts"]');
-  if (!(template instanceof HTMLTemplateElement) || !loading) return false;
-  const list = template.content.firstElementChild?.cloneNode(true);
-  if (!(list instanceof Element)) return false;
-  const drawnRows = list.querySelectorAll('a[data-row]');
-  if (drawnRows.length !== rows.length) return false;
-  drawnRows.forEach((row, index) => fillRow(row, index, rows[index] as DrawnRow));
-  if (keepsMarks(list, rows)) return false;
-  loading.replaceWith(list);
+  if (!(template instanceof HTMLTemplateElement) || screen === null) return false;
+  const drawn: [Element, Element][] = [];
+  for (const appearance of template.content.querySelectorAll('[data-appearance]')) {
+    const name = appearance.getAttribute('data-appearance') ?? '';
+    const loading = screen.querySelector(`[data-appearance="${name}"] [data-drawn="latest-posts"]`);
+    const list = appearance.firstElementChild?.cloneNode(true);
+    if (!loading || !(list instanceof Element)) return false;
+    const listRows = list.querySelectorAll('a[data-row]');
+    if (listRows.length !== rows.length) return false;
+    listRows.forEach((row, index) => fillRow(row, index, rows[index] as DrawnRow));
+    if (keepsMarks(list, rows)) return false;
+    drawn.push([loading, list]);
+  }
+  if (drawn.length === 0) return false;
+  for (const [loading, list] of drawn) loading.replaceWith(list);
   return true;
 }
 
@@ -133,8 +141,13 @@ function isStillDrawn(drawn: HTMLElement): boolean {
   const early = (window as unknown as Record<string, Record<string, Promise<Response>>>)[
     EARLY_REQUESTS_GLOBAL
   ];
+  // A wide window shows the app's grid of cards, which is not drawn here.
+  if (innerWidth >= WIDE_FROM) {
+    screen.remove();
+    return startAppOnce();
+  }
   const answer = early?.[POSTS_URL];
-  if (answer === undefined || innerWidth >= WIDE_FROM) return startAfterFrame();
+  if (answer === undefined) return startAfterFrame();
   // A late answer does not keep the app waiting: it draws the rows itself when it comes.
   const timer = setTimeout(startAppOnce, START_WAIT_MS);
   answeredRows(answer)

@@ -4,8 +4,8 @@
 // smaller table (knownEntities.ts). Anything this cannot be sure of gives no rows at all, and
 // the loading screen stays for the app to replace.
 import { Article } from '../../src/models/Article';
-import { htmlToText } from '../../src/widgets/htmlText';
-import { cutAtCluster } from '../../src/widgets/titleCut';
+import { htmlToText } from '../../src/widgets/reader/htmlText';
+import { cutAtCluster } from '../../src/widgets/list/titleCut';
 import { firstScreenMarks } from './marks';
 
 /** As many rows as fill a phone's first screen and more: the Home tab's first page. */

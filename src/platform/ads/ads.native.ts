@@ -169,6 +169,7 @@ export function createAds(): Ads {
     isPrivacyOptionsRequired: gate.isPrivacyOptionsRequired,
     subscribePrivacyOptions: gate.subscribe,
     showPrivacyOptions: gate.showPrivacyOptions,
+    servesBanners: true,
     BannerAd,
   };
 }

@@ -97,6 +97,7 @@ export function createFakeAds(): FakeAds {
         },
       };
     },
+    servesBanners: true,
     BannerAd: FakeBanner,
     isPrivacyOptionsRequired: () => privacyOptionsRequired,
     subscribePrivacyOptions(listener) {

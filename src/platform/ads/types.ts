@@ -39,6 +39,11 @@ export interface Ads {
   initialize(): Promise<void>;
   /** Creates an interstitial that asks for personalised ads and reports every event. */
   createInterstitial(unitId: string | undefined, onEvent: (event: AdEvent) => void): InterstitialAd;
+  /**
+   * Whether banners can be served here at all; where they cannot (the web), a banner's slot
+   * takes no room rather than stand empty.
+   */
+  readonly servesBanners: boolean;
   /** A banner view asking for personalised ads. */
   readonly BannerAd: ComponentType<BannerAdProps>;
   /** Whether the consent service asks the app to offer its privacy options; false where unknown. */

@@ -30,8 +30,9 @@ export function handOverFirstScreen(scrollTo: (offset: number) => void): void {
   const screen = drawnScreen();
   if (screen === null || screen.dataset.handingOver !== undefined) return;
   screen.dataset.handingOver = '';
-  const drawnList = screen.querySelector('[data-drawn="latest-posts"]');
-  const offset = drawnList?.scrollTop ?? 0;
+  // The list of the appearance shown is the one that may have been scrolled.
+  const drawnLists = [...screen.querySelectorAll('[data-drawn="latest-posts"]')];
+  const offset = Math.max(0, ...drawnLists.map((list) => list.scrollTop));
   if (offset > 0) scrollTo(offset);
   const pictures = [...document.querySelectorAll<HTMLImageElement>(`#root img`)].filter(isShown);
   const decoded = Promise.all(pictures.map((picture) => picture.decode().catch(() => {})));

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { fixedColors } from '../../common/theme';
 import { announce } from './announce';
 import type { LiveState } from './liveRecovery';
 
@@ -57,8 +57,8 @@ export function LiveStatusOverlay({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  veil: { backgroundColor: colors.noticePlate },
-  message: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  veil: { backgroundColor: fixedColors.noticePlate },
+  message: { color: fixedColors.white, fontSize: 16, textAlign: 'center' },
   retryRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -67,17 +67,17 @@ const styles = StyleSheet.create({
     columnGap: 14,
     marginTop: 8,
   },
-  countdown: { color: colors.white, fontSize: 14 },
+  countdown: { color: fixedColors.white, fontSize: 14 },
   button: {
     minHeight: 44,
     minWidth: 88,
     paddingHorizontal: 16,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: colors.white,
+    borderColor: fixedColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-  buttonLabel: { color: colors.white, fontSize: 15, fontWeight: '500' },
+  buttonLabel: { color: fixedColors.white, fontSize: 15, fontWeight: '500' },
 });

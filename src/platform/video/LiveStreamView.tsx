@@ -5,7 +5,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useMemo, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { fixedColors } from '../../common/theme';
 import { timeUpdateSeconds, watchExpoPlayer } from './expoPlayerEvents';
 import type { LivePlayerReport } from './liveRecovery';
 import { LiveStatusOverlay } from './LiveStatusOverlay';
@@ -74,5 +74,5 @@ function NativePlayer({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: colors.black },
+  box: { overflow: 'hidden', backgroundColor: fixedColors.black },
 });

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../common/theme';
+import { fixedColors } from '../../common/theme';
 import type { LivePlayerReport } from './liveRecovery';
 import { LiveStatusOverlay } from './LiveStatusOverlay';
 import type { LiveStreamViewProps } from './types';
@@ -101,9 +101,9 @@ const fill: CSSProperties = {
   height: '100%',
   // The picture is stretched to fill the box.
   objectFit: 'fill',
-  background: colors.black,
+  background: fixedColors.black,
 };
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: colors.black },
+  box: { overflow: 'hidden', backgroundColor: fixedColors.black },
 });

@@ -1,0 +1,2 @@
+export { createWindowBackdrop } from './appearance';
+export type { WindowBackdrop } from './types';
