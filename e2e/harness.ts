@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { startDemoSite } from '../demo-site/server';
 import { exportWeb } from '../scripts/web/exportWeb';
@@ -87,6 +88,17 @@ export interface Served {
   close(): Promise<void>;
 }
 
+const gzipped = new Map<string, { readonly of: Buffer; readonly gzip: Buffer }>();
+
+/** `body` of `file` compressed, once for each content the file has had. */
+function compressed(file: string, body: Buffer): Buffer {
+  const known = gzipped.get(file);
+  if (known !== undefined && known.of.equals(body)) return known.gzip;
+  const gzip = gzipSync(body);
+  gzipped.set(file, { of: body, gzip });
+  return gzip;
+}
+
 /**
  * Serves an exported build from the site root, with index.html for deep links; given a function,
  * the folder it names at each request (one address whose build changes).
@@ -99,11 +111,19 @@ export function serveStatic(folder: string | (() => string)): Promise<Served> {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
+    const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
+    // Text compressed, as hosts do: the page's and the scripts' bytes as a reader receives them.
+    const compress =
+      /^(text\/|application\/(javascript|json|manifest))/.test(type) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = readFileSync(file);
+    const sent = compress ? compressed(file, body) : body;
     res.writeHead(200, {
-      'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-store',
+      ...(compress && { 'content-encoding': 'gzip', vary: 'accept-encoding' }),
     });
-    res.end(readFileSync(file));
+    res.end(sent);
   });
   return listen(server);
 }

@@ -128,6 +128,10 @@ test.describe('installed and offline', () => {
     expect(await latestIds(page)).toEqual(firstIds);
     await expect(page.getByRole('link', { name: 'ହୋମ', exact: true })).toBeVisible();
     await page.screenshot({ path: screenshotPath('offline-home.png') });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(bar(page)).toHaveCSS('background-color', 'rgb(58, 51, 34)');
+    await page.screenshot({ path: screenshotPath('offline-home-dark.png') });
+    await page.emulateMedia({ colorScheme: 'light' });
 
     // Reload asks again, and the copy stays while the site cannot be reached.
     await bar(page).getByRole('button', { name: 'Reload' }).click();

@@ -141,14 +141,10 @@ async function waitForTakeover(page: Page): Promise<void> {
     timeout: 30_000,
     polling: 50,
   });
-  // A few frames more, for a shift or a frame without titles as the app draws its own.
+  // A few frames more, for a shift or a frame without titles as the app draws its own. A text,
+  // as tsx would give a function named here a helper that the page does not have.
   await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let frames = 10;
-        const next = () => (frames-- > 0 ? requestAnimationFrame(next) : resolve());
-        requestAnimationFrame(next);
-      }),
+    'new Promise((done) => { let frames = 10; const next = () => (frames-- > 0 ? requestAnimationFrame(next) : done()); requestAnimationFrame(next); })',
   );
 }
 

@@ -1,7 +1,7 @@
 // Writes the Home tab's first screen into the export's index.html (web/firstScreen/): the app's
 // widgets rendered here, in Node, with React Native for Web; the page's script that fills the
-// rows from the early answer; and the app's scripts preloaded rather than run, for that script
-// starts them once the rows are drawn.
+// rows from the early answer; and the app's scripts left for that script to start once the rows
+// are drawn.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -119,7 +119,7 @@ function asPageMarkup({ appearances, styles }: FirstScreenMarkup) {
     page(rows).replace(
       /<a ([^>]*?data-drawn="(\d+)-latest"[^>]*)>/g,
       (_, attributes: string, id: string) =>
-        `<a data-row="${Number(id) - firstScreenMarks.firstId}" ${attributes.replace(' tabindex="0"', ' tabindex="-1"')}>`,
+        `<a data-row="${Number(id) - firstScreenMarks.id}" ${attributes.replace(' tabindex="0"', ' tabindex="-1"')}>`,
     );
   const each = (markup: (appearance: AppearanceMarkup) => string) =>
     Object.entries(appearances)
@@ -127,7 +127,7 @@ function asPageMarkup({ appearances, styles }: FirstScreenMarkup) {
       .join('');
   return {
     screen: each(({ screen }) => page(screen)),
-    rows: each(({ rows }) => links(rows)),
+    rows: each(({ rows, savedCopyBar }) => links(rows) + page(savedCopyBar)),
     styles: styles.replace('id="react-native-stylesheet"', 'id="first-screen-styles"'),
   };
 }
@@ -179,8 +179,10 @@ const screenStyle = `<style>
 }
 </style>`;
 
-/** `html` (the export's index.html) with the first screen, its script, and the app's scripts
- * preloaded for that script to start. */
+/**
+ * `html` (the export's index.html) with the first screen and its script after the app's root,
+ * and the app's scripts left for that script to start.
+ */
 export async function withFirstScreen(
   html: string,
   outDir: string,
@@ -191,7 +193,8 @@ export async function withFirstScreen(
     /<script src="([^"]+)" defer><\/script>/g,
     (_, src: string) => {
       appScripts.push(src);
-      return `<link rel="preload" as="script" href="${src}" />`;
+      // Not even preloaded: on a slow link the first posts and their face come first.
+      return '';
     },
   );
   if (appScripts.length === 0) throw new Error("index.html names none of the app's scripts");
@@ -203,8 +206,7 @@ export async function withFirstScreen(
     `<template id="first-screen-rows">${markup.rows}</template>`,
     `<script id="first-screen-fill">${script}</script>`,
   ].join('\n');
-  const body = /<body[^>]*>/.exec(withoutScripts);
-  if (body === null) throw new Error('index.html has no <body>');
-  const end = body.index + body[0].length;
-  return `${withoutScripts.slice(0, end)}\n${drawn}\n${withoutScripts.slice(end)}`;
+  const end = withoutScripts.lastIndexOf('</body>');
+  if (end < 0) throw new Error('index.html has no </body>');
+  return `${withoutScripts.slice(0, end)}${drawn}\n${withoutScripts.slice(end)}`;
 }

@@ -3,9 +3,9 @@
 // frame and on a phone-wide window, keeps the drawn screen (one for each appearance, the
 // system's shown by a media query). Once the early answer of the first posts is in, it fills the
 // rows from it (firstRows.ts), site text only ever as text nodes and attribute values. Then the
-// app's scripts are started, after the frame that shows the rows (or at once where nothing is
-// drawn), so that evaluating them does not hold the titles back. The app removes the drawn
-// screen once its own has been drawn (src/platform/firstScreen/).
+// app's scripts are fetched and run, after the frame that shows the rows (or at once where
+// nothing is drawn), so that neither their bytes nor their running hold the titles back. The app
+// removes the drawn screen once its own has been drawn (src/platform/firstScreen/).
 import { firstRows, type DrawnRow } from './firstRows';
 import { firstScreenMarks } from './marks';
 
@@ -16,7 +16,7 @@ declare const SAVED_COPY_HEADER: string;
 declare const FALLBACK_PICTURE: string;
 /** Where the list becomes a grid of cards, which the drawn screen does not draw. */
 declare const WIDE_FROM: number;
-/** The app's scripts, in order; the page preloads them. */
+/** The app's scripts, in order, which the page leaves to this script. */
 declare const APP_SCRIPTS: readonly string[];
 /** How long the app's scripts wait at most for the rows. */
 declare const START_WAIT_MS: number;
@@ -61,8 +61,8 @@ function isHomeAddress(): boolean {
 const marks = [firstScreenMarks.title, firstScreenMarks.date, firstScreenMarks.picture];
 
 /** Gives one row of the drawn list its post: text nodes and attribute values only. */
-function fillRow(row: Element, index: number, post: DrawnRow): void {
-  const markId = String(firstScreenMarks.firstId + index);
+function fillRow(row: Element, post: DrawnRow): void {
+  const markId = String(firstScreenMarks.id);
   for (const element of [row, ...row.querySelectorAll('*')]) {
     for (const { name, value } of [...element.attributes]) {
       if (value.includes(markId))
@@ -87,10 +87,9 @@ function fillRow(row: Element, index: number, post: DrawnRow): void {
 
 /** Whether a placeholder is left anywhere in `list`, where it would be shown. */
 function keepsMarks(list: Element, rows: readonly DrawnRow[]): boolean {
-  const markIds = rows.map((_, index) => String(firstScreenMarks.firstId + index));
   const shown = new Set(rows.flatMap((row) => [row.title, row.date, row.picture]));
   const left = (text: string) =>
-    !shown.has(text) && [...marks, ...markIds].some((mark) => text.includes(mark));
+    !shown.has(text) && [...marks, String(firstScreenMarks.id)].some((mark) => text.includes(mark));
   return [list, ...list.querySelectorAll('*')].some(
     (element) =>
       [...element.attributes].some((attribute) => left(attribute.value)) ||
@@ -99,33 +98,48 @@ function keepsMarks(list: Element, rows: readonly DrawnRow[]): boolean {
 }
 
 /** Fills the template's list of each appearance and puts it in place of that one's loading list. */
-function drawRows(rows: readonly DrawnRow[]): boolean {
+function drawRows(rows: readonly DrawnRow[], isSavedCopy: boolean): boolean {
   const template = document.getElementById('first-screen-rows');
   if (!(template instanceof HTMLTemplateElement) || screen === null) return false;
-  const drawn: [Element, Element][] = [];
+  const drawn: [Element, Element, Element | undefined][] = [];
   for (const appearance of template.content.querySelectorAll('[data-appearance]')) {
     const name = appearance.getAttribute('data-appearance') ?? '';
     const loading = screen.querySelector(`[data-appearance="${name}"] [data-drawn="latest-posts"]`);
     const list = appearance.firstElementChild?.cloneNode(true);
     if (!loading || !(list instanceof Element)) return false;
-    const listRows = list.querySelectorAll('a[data-row]');
-    if (listRows.length !== rows.length) return false;
-    listRows.forEach((row, index) => fillRow(row, index, rows[index] as DrawnRow));
+    // The one row drawn at build time, in the box the list keeps each row in, copied per post.
+    const box = list.querySelector('a[data-row]')?.parentElement;
+    if (box == null) return false;
+    let last: Element = box;
+    for (const post of rows) {
+      const copy = box.cloneNode(true) as Element;
+      const row = copy.querySelector('a[data-row]');
+      if (row === null) return false;
+      fillRow(row, post);
+      last.after(copy);
+      last = copy;
+    }
+    box.remove();
     if (keepsMarks(list, rows)) return false;
-    drawn.push([loading, list]);
+    // A saved copy is shown under the bar that says so, as the app shows it.
+    const bar = isSavedCopy ? appearance.children[1]?.cloneNode(true) : undefined;
+    if (isSavedCopy && !(bar instanceof Element)) return false;
+    drawn.push([loading, list, bar as Element | undefined]);
   }
   if (drawn.length === 0) return false;
-  for (const [loading, list] of drawn) loading.replaceWith(list);
+  for (const [loading, list, bar] of drawn) {
+    loading.replaceWith(list);
+    if (bar !== undefined) list.before(bar);
+  }
   return true;
 }
 
-async function answeredRows(answer: Promise<Response>): Promise<DrawnRow[] | undefined> {
+async function answeredRows(answer: Promise<Response>) {
   const response = await answer;
-  // A kept copy is shown by the app under its bar: the drawn screen has none.
-  if (response.status !== 200 || response.headers.get(SAVED_COPY_HEADER) !== null) {
-    return undefined;
-  }
-  return firstRows(JSON.parse(await response.clone().text()), FALLBACK_PICTURE);
+  if (response.status !== 200) return undefined;
+  const rows = firstRows(JSON.parse(await response.clone().text()), FALLBACK_PICTURE);
+  // The service worker marks the copy it kept, given when the site could not be reached.
+  return rows && { rows, isSavedCopy: response.headers.get(SAVED_COPY_HEADER) !== null };
 }
 
 function isStillDrawn(drawn: HTMLElement): boolean {
@@ -152,7 +166,12 @@ function isStillDrawn(drawn: HTMLElement): boolean {
   const timer = setTimeout(startAppOnce, START_WAIT_MS);
   answeredRows(answer)
     // The app may have taken over already, where the answer was late.
-    .then((rows) => rows !== undefined && isStillDrawn(screen) && drawRows(rows))
+    .then(
+      (answered) =>
+        answered !== undefined &&
+        isStillDrawn(screen) &&
+        drawRows(answered.rows, answered.isSavedCopy),
+    )
     .catch(() => false)
     .finally(() => {
       clearTimeout(timer);

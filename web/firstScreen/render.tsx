@@ -1,6 +1,6 @@
 // The Home tab's first screen drawn by the app's own widgets at build time (react-dom/server with
 // React Native for Web's styles), for index.html: the loading screen as the app first draws it,
-// and its list with ten rows of placeholder text that the page fills from the early answer
+// and its list with a row of placeholder text that the page draws its rows from, filled from the early answer
 // (fill.ts), each in both appearances. Every wrapper the app draws the tab in is drawn here too,
 // so that each box stands where the app's own will.
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -22,21 +22,21 @@ import { LogoAppBar } from '../../src/widgets/chrome/AppBars';
 import { ArticleList } from '../../src/widgets/list/ArticleList';
 import { CategoryStrip } from '../../src/widgets/list/CategoryStrip';
 import { ListFooter, LoadingArea } from '../../src/widgets/list/ListStates';
+import { SavedCopyBar } from '../../src/widgets/list/SavedCopyBar';
 import { firstScreenMarks } from './marks';
 
 const noop = () => {};
 
-const markArticles = Array.from(
-  { length: firstScreenMarks.rows },
-  (_, index) =>
-    new Article({
-      id: firstScreenMarks.firstId + index,
-      title: firstScreenMarks.title,
-      date: firstScreenMarks.date,
-      image: firstScreenMarks.picture,
-      video: firstScreenMarks.video,
-    }),
-);
+/** One row of placeholders: the page draws as many as it has posts for from it. */
+const markArticles = [
+  new Article({
+    id: firstScreenMarks.id,
+    title: firstScreenMarks.title,
+    date: firstScreenMarks.date,
+    image: firstScreenMarks.picture,
+    video: firstScreenMarks.video,
+  }),
+];
 
 function HomeList({ loading }: { loading: boolean }) {
   return (
@@ -100,6 +100,8 @@ export interface AppearanceMarkup {
   readonly screen: string;
   /** The list with its rows of placeholders, to stand in for the loading list. */
   readonly rows: string;
+  /** The bar over a list shown from its saved copy, which the page draws over such a list. */
+  readonly savedCopyBar: string;
 }
 
 export interface FirstScreenMarkup {
@@ -129,7 +131,12 @@ export function renderFirstScreen(): FirstScreenMarkup {
         <HomeList loading={false} />
       </PaletteProvider>,
     );
-    return { screen, rows };
+    const savedCopyBar = renderToStaticMarkup(
+      <PaletteProvider value={theme}>
+        <SavedCopyBar onReload={noop} />
+      </PaletteProvider>,
+    );
+    return { screen, rows, savedCopyBar };
   };
   const appearances = { light: render(palettes.light), dark: render(palettes.dark) };
   const styles = renderToStaticMarkup(
