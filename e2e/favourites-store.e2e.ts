@@ -57,9 +57,13 @@ async function save(page: Page, appUrl: string, id: number): Promise<void> {
 }
 
 /** Every console error and warning of a page, as the journeys that ask for none read them. */
+/** Playwright's own warning where it blocks the app's service worker (playwright.config.ts). */
+const blockedWorker = 'Service Worker registration blocked by Playwright';
+
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => {
+    if (message.text() === blockedWorker) return;
     if (message.type() === 'error' || message.type() === 'warning') lines.push(message.text());
   });
   page.on('pageerror', (error) => lines.push(error.message));

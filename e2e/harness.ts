@@ -1,14 +1,14 @@
-// Builds the web app against a demo site on loopback and serves it, for the browser tests and
-// the benchmark: one place that knows the ports, the settings and the static server.
-import { execFile } from 'node:child_process';
+// Builds the web app against a demo site on loopback (through the hosting export of
+// scripts/web/) and serves it, for the browser tests and the benchmark: one place that knows the
+// ports, the demo settings and the static server.
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
 import { startDemoSite } from '../demo-site/server';
-import { writeEarlyRequests } from '../scripts/earlyRequests';
+import { exportWeb } from '../scripts/web/exportWeb';
 import { demoPrivacyPath, demoStorePath, demoStreamPath } from '../src/common/demoDefaults';
 
 const root = path.join(__dirname, '..');
@@ -66,44 +66,12 @@ export function demoSettings(origin: string): Record<string, string> {
   };
 }
 
-/**
- * Exports the web build with the given settings into `outDir`, its index.html starting the Home
- * tab's first requests. The harness clears the bundler's cache unless told not to; `env` adds
- * variables of the run (another temp folder, say), and `sourceMaps` writes a map beside each chunk.
- */
-export async function exportWeb(
-  outDir: string,
-  settings: Record<string, string>,
-  {
-    clear = true,
-    env = {},
-    sourceMaps = false,
-  }: { clear?: boolean; env?: Record<string, string>; sourceMaps?: boolean } = {},
-): Promise<void> {
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const args = [
-    'export',
-    '-p',
-    'web',
-    ...(sourceMaps ? ['--source-maps'] : []),
-    '--output-dir',
-    outDir,
-    ...(clear ? ['--clear'] : []),
-  ];
-  const environment = { ...process.env, ...settings, ...env };
-  await promisify(execFile)(expo, args, {
-    cwd: root,
-    env: { ...environment, CI: '1', EXPO_OFFLINE: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  writeEarlyRequests(outDir, environment);
-}
-
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -120,19 +88,42 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves an exported build from the site root, with index.html for deep links. */
-export function serveStatic(dir: string): Promise<Served> {
+const gzipped = new Map<string, { readonly of: Buffer; readonly gzip: Buffer }>();
+
+/** `body` of `file` compressed, once for each content the file has had. */
+function compressed(file: string, body: Buffer): Buffer {
+  const known = gzipped.get(file);
+  if (known !== undefined && known.of.equals(body)) return known.gzip;
+  const gzip = gzipSync(body);
+  gzipped.set(file, { of: body, gzip });
+  return gzip;
+}
+
+/**
+ * Serves an exported build from the site root, with index.html for deep links; given a function,
+ * the folder it names at each request (one address whose build changes).
+ */
+export function serveStatic(folder: string | (() => string)): Promise<Served> {
   const server = http.createServer((req, res) => {
+    const dir = typeof folder === 'string' ? folder : folder();
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
+    const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
+    // Text compressed, as hosts do: the page's and the scripts' bytes as a reader receives them.
+    const compress =
+      /^(text\/|application\/(javascript|json|manifest))/.test(type) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = readFileSync(file);
+    const sent = compress ? compressed(file, body) : body;
     res.writeHead(200, {
-      'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-store',
+      ...(compress && { 'content-encoding': 'gzip', vary: 'accept-encoding' }),
     });
-    res.end(readFileSync(file));
+    res.end(sent);
   });
   return listen(server);
 }

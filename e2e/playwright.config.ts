@@ -24,6 +24,10 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 412, height: 860 },
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    // The service worker is let run only by the journeys about it (offline.e2e.ts): one that
+    // starts in the middle of another journey would take its requests from it at a moment of its
+    // own, and page.route() sees none of the requests a worker answers.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -4,7 +4,8 @@
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { artifactsDir, exportWeb } from '../e2e/harness';
+import { artifactsDir } from '../e2e/harness';
+import { exportWeb } from './web/exportWeb';
 
 const work = path.join(artifactsDir, 'build-settings');
 

@@ -2,7 +2,7 @@
 // the SVG below and writes them as PNG files under assets/. Run with `npx tsx
 // scripts/draw-assets.ts` after a change here (followed by file names, such as fallback.png, it
 // draws those alone); the PNG files are committed so that a build needs no browser.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -97,6 +97,20 @@ const pictures: Picture[] = [
     1024,
     `<rect width="1024" height="1024" fill="${primary}"/>${tvGlyph}`,
   ),
+  // The installed web app's icons: the app icon at the two sizes browsers ask for, and a maskable
+  // one whose mark keeps inside the middle 80 % circle that every mask shows.
+  ...[192, 512].map((size) => ({
+    file: `web/icon-${size}.png`,
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024"><rect width="1024" height="1024" fill="${primary}"/>${tvGlyph}</svg>`,
+  })),
+  {
+    file: 'web/icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 1024 1024"><rect width="1024" height="1024" fill="${primary}"/>${scaled(tvGlyph, 0.7)}</svg>`,
+  },
   // Android's adaptive icon: the launcher draws the blue backdrop (app.config.ts) and masks the
   // layer to its own shape, so the glyph keeps inside the middle 66 %, which every mask shows.
   drawn('adaptive-icon.png', 1024, 1024, inSafeZone()),
@@ -264,7 +278,9 @@ async function main() {
       `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
     );
     const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(path.join(__dirname, '..', 'assets', picture.file), png);
+    const file = path.join(__dirname, '..', 'assets', picture.file);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, png);
     console.log(`assets/${picture.file}`);
   }
   await browser.close();

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWeb } from '../e2e/harness';
+import { exportWeb } from './web/exportWeb';
 
 const root = path.join(__dirname, '..');
 

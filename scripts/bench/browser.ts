@@ -1,6 +1,6 @@
 // What the benchmark measures inside Chromium: the first load of a page, the list's footprint,
 // and the pages fetched by scrolling to the list's exact end, 30 of them and 30 more past those.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /** Pages fetched by scrolling after the first one. */
 export const scrolledPages = 30;
@@ -16,13 +16,34 @@ const firstPagePath =
  */
 function rowProbe() {
   const firstSeen: Record<string, number> = {};
-  const probe = { firstSeen, tenVisibleAt: -1 };
+  const probe = {
+    firstSeen,
+    tenVisibleAt: -1,
+    /** When the screen the page drew before the app ran was taken away, if it drew one. */
+    takenOverAt: -1,
+    hadDrawnScreen: false,
+    /** Frames, after the first ten titles showed, that showed fewer. */
+    framesWithoutTitles: 0,
+    /** The layout shifts no input caused, summed. */
+    layoutShift: 0,
+  };
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) probe.layoutShift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   (window as unknown as { benchProbe: typeof probe }).benchProbe = probe;
-  const pattern = /^\d+-latest$/;
+  // The app's rows, and the rows the page draws before the app runs.
+  const pattern = /^\d+-(latest|drawn)$/;
   const tick = () => {
     const now = performance.now();
     let visible = 0;
-    for (const element of document.querySelectorAll('[data-testid$="-latest"]')) {
+    for (const element of document.querySelectorAll(
+      '[data-testid$="-latest"], [data-testid$="-drawn"]',
+    )) {
       const id = element.getAttribute('data-testid') ?? '';
       if (!pattern.test(id)) continue;
       const box = element.getBoundingClientRect();
@@ -33,6 +54,10 @@ function rowProbe() {
       if (!(id in firstSeen)) firstSeen[id] = now;
     }
     if (visible >= 10 && probe.tenVisibleAt < 0) probe.tenVisibleAt = now;
+    if (probe.tenVisibleAt >= 0 && visible < 10) probe.framesWithoutTitles += 1;
+    const drawn = document.getElementById('first-screen') !== null;
+    if (drawn) probe.hadDrawnScreen = true;
+    else if (probe.hadDrawnScreen && probe.takenOverAt < 0) probe.takenOverAt = now;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -71,6 +96,20 @@ export interface FirstLoad {
   readonly fontsDoneMs: number;
   /** The file names of the JS fetched before the titles showed. */
   readonly scriptsBeforeTitles: readonly string[];
+  /** The drawn screen's rows to the app's own, where the page drew them; NaN otherwise. */
+  readonly takeoverMs: number;
+  readonly layoutShift: number;
+  readonly framesWithoutTitles: number;
+  /** Bytes received (compressed, as sent) by the time the titles showed. */
+  readonly bytesBeforeTitles: number;
+}
+
+/** What a load is measured under. */
+export interface LoadConditions {
+  /** The CPU slowed this many times (CDP Emulation.setCPUThrottlingRate). */
+  readonly cpuRate?: number;
+  /** A slow link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (CDP network conditions). */
+  readonly slowLink?: boolean;
 }
 
 export async function freshPage(
@@ -96,9 +135,53 @@ export async function waitForTenTitles(page: Page): Promise<void> {
   );
 }
 
-async function readFirstLoad(page: Page): Promise<FirstLoad> {
+/** Waits for the app to take over from a drawn screen, if the page drew one. */
+async function waitForTakeover(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getElementById('first-screen') === null, undefined, {
+    timeout: 30_000,
+    polling: 50,
+  });
+  // A few frames more, for a shift or a frame without titles as the app draws its own. A text,
+  // as tsx would give a function named here a helper that the page does not have.
+  await page.evaluate(
+    'new Promise((done) => { let frames = 10; const next = () => (frames-- > 0 ? requestAnimationFrame(next) : done()); requestAnimationFrame(next); })',
+  );
+}
+
+/**
+ * Counts the bytes each response brought (as sent, compressed) and when it finished, from the
+ * page's own DevTools session: the bytes before a moment of the page's clock.
+ */
+async function watchBytes(page: Page, cdp: CDPSession) {
+  const finished: { at: number; bytes: number }[] = [];
+  let navigationStart = NaN;
+  cdp.on('Network.requestWillBeSent', (event) => {
+    if (event.type === 'Document' && Number.isNaN(navigationStart)) {
+      navigationStart = event.timestamp;
+    }
+  });
+  cdp.on('Network.loadingFinished', (event) =>
+    finished.push({ at: event.timestamp, bytes: event.encodedDataLength }),
+  );
+  await cdp.send('Network.enable');
+  return (untilMs: number) =>
+    finished
+      .filter(({ at }) => (at - navigationStart) * 1000 <= untilMs)
+      .reduce((total, { bytes }) => total + bytes, 0);
+}
+
+async function readFirstLoad(page: Page): Promise<Omit<FirstLoad, 'bytesBeforeTitles'>> {
   return page.evaluate(() => {
-    const probe = (window as unknown as { benchProbe: { tenVisibleAt: number } }).benchProbe;
+    const probe = (
+      window as unknown as {
+        benchProbe: {
+          tenVisibleAt: number;
+          takenOverAt: number;
+          layoutShift: number;
+          framesWithoutTitles: number;
+        };
+      }
+    ).benchProbe;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const request = resources.find((entry) => entry.name.includes('posts/?page=1&'));
     const navigation = performance.getEntriesByType('navigation')[0] as
@@ -110,6 +193,9 @@ async function readFirstLoad(page: Page): Promise<FirstLoad> {
       responseEndMs: request?.responseEnd ?? NaN,
       scriptsStartMs: navigation?.domInteractive ?? NaN,
       scriptsDoneMs: navigation?.domContentLoadedEventEnd ?? NaN,
+      takeoverMs: probe.takenOverAt >= 0 ? probe.takenOverAt - probe.tenVisibleAt : NaN,
+      layoutShift: probe.layoutShift,
+      framesWithoutTitles: probe.framesWithoutTitles,
       scriptsBeforeTitles: resources
         .filter((entry) => /\.js$/.test(entry.name) && entry.startTime < probe.tenVisibleAt)
         .map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1)),
@@ -127,12 +213,47 @@ async function readFirstLoad(page: Page): Promise<FirstLoad> {
   });
 }
 
-export async function measureFirstLoad(browser: Browser, url: string): Promise<FirstLoad> {
-  const { context, page } = await freshPage(browser);
+/** Applies `conditions` to the page through its DevTools session. */
+export async function applyConditions(cdp: CDPSession, conditions: LoadConditions) {
+  if (conditions.cpuRate !== undefined) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuRate });
+  }
+  if (conditions.slowLink === true) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    });
+  }
+}
+
+/** Loads `url` in `page` and measures it up to the app's taking over. */
+export async function measureLoad(page: Page, url: string): Promise<FirstLoad> {
+  const cdp = await page.context().newCDPSession(page);
   try {
+    const bytesBefore = await watchBytes(page, cdp);
     await page.goto(url);
     await waitForTenTitles(page);
-    return await readFirstLoad(page);
+    await waitForTakeover(page);
+    const load = await readFirstLoad(page);
+    return { ...load, bytesBeforeTitles: bytesBefore(load.titlesMs) };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export async function measureFirstLoad(
+  browser: Browser,
+  url: string,
+  conditions: LoadConditions = {},
+): Promise<FirstLoad> {
+  const { context, page } = await freshPage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await applyConditions(cdp, conditions);
+    return await measureLoad(page, url);
   } finally {
     await context.close();
   }

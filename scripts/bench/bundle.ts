@@ -5,7 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-import { demoSettings, exportWeb } from '../../e2e/harness';
+import { demoSettings } from '../../e2e/harness';
+import { exportWeb } from '../web/exportWeb';
 
 const root = path.join(__dirname, '..', '..');
 

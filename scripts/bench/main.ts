@@ -1,7 +1,9 @@
 // The benchmark: the web build in Chromium against the demo site on loopback, beside a bare page
-// that fetches the same first page of posts. It measures the first posts, the JS fetched before
-// them, the lists' cost over 60 pages and the Video tab's frames, prints one table with the
-// targets, and writes the figures to bench-results/bench.json and the table to bench.md.
+// that fetches the same first page of posts. It measures the first posts (cold, at 4× CPU, on a
+// slow link, visited again and offline, with the bytes before them and the app's taking over
+// from the drawn screen), the JS fetched before them, the lists' cost over 60 pages and the Video
+// tab's frames, prints one table with the targets, and writes the figures to
+// bench-results/bench.json and the table to bench.md.
 //
 //   npm run bench                      builds into bench-results/web, then measures
 //   BENCH_REUSE_BUILD=1 npm run bench  measures the builds left by an earlier run
@@ -25,9 +27,11 @@ import {
   measureScrolling,
   scrolledPages,
   type FirstLoad,
+  type LoadConditions,
 } from './browser';
 import { largestPackages, measureBundle } from './bundle';
 import { report, type Measured } from './report';
+import { measureRepeatVisit } from './repeatVisit';
 import { measureVideoTab } from './videoTab';
 
 const root = path.join(__dirname, '..', '..');
@@ -90,6 +94,30 @@ async function measureAll(browser: Browser, harness: Harness, bareUrl: string): 
     appLoads.push(await measureFirstLoad(browser, harness.appUrl));
     bareLoads.push(await measureFirstLoad(browser, bareUrl));
   }
+  const conditioned = async (conditions: LoadConditions) => {
+    const loads: { app: FirstLoad[]; bare: FirstLoad[] } = { app: [], bare: [] };
+    for (let run = 0; run < runs; run += 1) {
+      loads.app.push(await measureFirstLoad(browser, harness.appUrl, conditions));
+      loads.bare.push(await measureFirstLoad(browser, bareUrl, conditions));
+    }
+    return loads;
+  };
+  const visitedAgain = async (offline: boolean) => {
+    const loads: { app: FirstLoad[]; bare: (FirstLoad | undefined)[] } = { app: [], bare: [] };
+    const visit = { offline, demoUrl: harness.demoUrl };
+    for (let run = 0; run < runs; run += 1) {
+      const app = await measureRepeatVisit(browser, harness.appUrl, visit);
+      if (app === undefined) throw new Error('the app could not be opened again');
+      loads.app.push(app);
+      loads.bare.push(await measureRepeatVisit(browser, bareUrl, visit));
+    }
+    return loads;
+  };
+  console.log('Measuring the same at 4× CPU, on a slow link, visited again, and offline…');
+  const slowCpu = await conditioned({ cpuRate: 4 });
+  const slowLink = await conditioned({ slowLink: true });
+  const repeat = await visitedAgain(false);
+  const offline = await visitedAgain(true);
   const scrolling = await measureScrolling(browser, harness.appUrl);
   const videoTab = await measureVideoTab(browser, harness);
   await browser.close();
@@ -100,6 +128,10 @@ async function measureAll(browser: Browser, harness: Harness, bareUrl: string): 
   return {
     chromiumVersion,
     firstLoads: { app: appLoads, bare: bareLoads },
+    slowCpu,
+    slowLink,
+    repeat,
+    offline,
     scrolling,
     videoTab,
     bundle,

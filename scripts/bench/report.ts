@@ -8,11 +8,15 @@ import type { BundleFile, PackageShare } from './bundle';
 import {
   bundleFileRows,
   bundleRows,
+  bytesRow,
   domRow,
   firstTitlesRow,
   heapRows,
   kb,
   nextPageRows,
+  offlineRow,
+  ratioRow,
+  takeoverRows,
   requestLeavesRows,
   targets,
   videoTabRow,
@@ -52,6 +56,16 @@ export interface Measured {
   readonly chromiumVersion: string;
   /** The cold loads of the app and of the bare page, alternating. */
   readonly firstLoads: { readonly app: readonly FirstLoad[]; readonly bare: readonly FirstLoad[] };
+  readonly slowCpu: { readonly app: readonly FirstLoad[]; readonly bare: readonly FirstLoad[] };
+  readonly slowLink: { readonly app: readonly FirstLoad[]; readonly bare: readonly FirstLoad[] };
+  readonly repeat: {
+    readonly app: readonly FirstLoad[];
+    readonly bare: readonly (FirstLoad | undefined)[];
+  };
+  readonly offline: {
+    readonly app: readonly FirstLoad[];
+    readonly bare: readonly (FirstLoad | undefined)[];
+  };
   readonly scrolling: Scrolling;
   readonly videoTab: VideoTabLoad;
   readonly bundle: readonly BundleFile[];
@@ -67,11 +81,18 @@ export function report(
   { runs, postCount }: { runs: number; postCount: number },
 ) {
   const { chromiumVersion, firstLoads, scrolling, videoTab, bundle, packages } = measured;
+  const { slowCpu, slowLink, repeat, offline } = measured;
   const { app, bare } = firstLoads;
   const measuredOn = machine();
   const rows: Row[] = [
     ['measure', 'figure', 'target', 'result'],
     firstTitlesRow(app, bare),
+    ratioRow('    at 4× CPU', slowCpu, targets.slowCpuRatio),
+    ratioRow('    on a slow link (150 ms, 1.6 Mbit/s)', slowLink, targets.slowLinkRatio),
+    ratioRow('    visited again', repeat, targets.repeatRatio),
+    offlineRow(offline),
+    ...takeoverRows(app),
+    bytesRow(app, bare),
     ...requestLeavesRows(app, bare),
     ...bundleRows(bundle, app),
     domRow(scrolling),
@@ -97,6 +118,10 @@ export function report(
     pagesScrolled: { first: scrolledPages, further: furtherPages },
     targets,
     firstLoads,
+    slowCpu,
+    slowLink,
+    repeat,
+    offline,
     scrolling,
     videoTab,
     bundle,

@@ -14,6 +14,11 @@ export const targets = {
   bundleGzipKb: 150,
   nextPageOverAnswerMs: 50,
   videoFramesBeforeTap: 0,
+  slowCpuRatio: 2,
+  slowLinkRatio: 1.6,
+  repeatRatio: 1.3,
+  offlineTitlesMs: 150,
+  takeoverLayoutShift: 0.01,
 };
 
 export type Row = readonly [measure: string, figure: string, target: string, result: string];
@@ -163,5 +168,67 @@ export function nextPageRows({ pages }: Scrolling): Row[] {
       '',
       '',
     ],
+  ];
+}
+
+type Loads = {
+  readonly app: readonly FirstLoad[];
+  readonly bare: readonly (FirstLoad | undefined)[];
+};
+
+/** The first titles of the app beside the bare page's, under some condition of the run. */
+export function ratioRow(name: string, { app, bare }: Loads, target: number): Row {
+  const appTitles = medianOf(app, (load) => load.titlesMs);
+  const bareTitles = median(bare.flatMap((load) => (load ? [load.titlesMs] : [])));
+  const ratio = appTitles / bareTitles;
+  return [
+    name,
+    `${ms(appTitles)} / ${ms(bareTitles)} = ${times(ratio)}`,
+    `≤ ${times(target)}`,
+    pass(ratio <= target),
+  ];
+}
+
+/** Without a connection: the app's last titles, where the bare page cannot be opened. */
+export function offlineRow({ app, bare }: Loads): Row {
+  const appTitles = medianOf(app, (load) => load.titlesMs);
+  const bareShown = bare.filter((load) => load !== undefined).length;
+  return [
+    '    offline, from the saved copy',
+    `${ms(appTitles)} / ${bareShown === 0 ? 'no page' : `${bareShown} of ${bare.length} shown`}`,
+    `≤ ${targets.offlineTitlesMs} ms`,
+    pass(appTitles <= targets.offlineTitlesMs),
+  ];
+}
+
+/** The app taking over from the screen the page drew: how long after the titles, and how smoothly. */
+export function takeoverRows(app: readonly FirstLoad[]): Row[] {
+  const drawn = app.filter((load) => !Number.isNaN(load.takeoverMs));
+  const shift = Math.max(0, ...app.map((load) => load.layoutShift));
+  const blank = Math.max(0, ...app.map((load) => load.framesWithoutTitles));
+  return [
+    [
+      "    the app's own screen after the drawn titles",
+      drawn.length === 0
+        ? 'nothing drawn'
+        : `${ms(medianOf(drawn, (load) => load.takeoverMs))} (drawn in ${drawn.length} of ${app.length})`,
+      '',
+      '',
+    ],
+    [
+      '    at the takeover: layout shift / frames without titles',
+      `${shift.toFixed(3)} / ${blank} (worst of ${app.length})`,
+      `≤ ${targets.takeoverLayoutShift} / 0`,
+      pass(shift <= targets.takeoverLayoutShift && blank === 0),
+    ],
+  ];
+}
+
+export function bytesRow(app: readonly FirstLoad[], bare: readonly FirstLoad[]): Row {
+  return [
+    '    bytes received before the first titles: app / bare page',
+    `${kb(medianOf(app, (load) => load.bytesBeforeTitles))} / ${kb(medianOf(bare, (load) => load.bytesBeforeTitles))}`,
+    '',
+    '',
   ];
 }

@@ -22,6 +22,9 @@ const pairs: readonly (readonly [Role, Role, number])[] = [
   ['red', 'page', 3],
   ['green', 'page', 3],
   ['primary', 'surface', 3],
+  // The bar over a list shown from its saved copy: its message and its Reload button.
+  ['text87', 'savedCopyBar', 4.5],
+  ['primary', 'savedCopyBar', 4.5],
 ];
 
 describe.each(Object.values(palettes))('the $appearance palette', (palette) => {

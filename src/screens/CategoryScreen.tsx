@@ -13,6 +13,7 @@ import { TitleAppBar } from '../widgets/chrome/AppBars';
 import { NotFoundView } from '../widgets/chrome/NotFoundView';
 import { ArticleList } from '../widgets/list/ArticleList';
 import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
+import { SavedCopyBar } from '../widgets/list/SavedCopyBar';
 import { searchBoxTable } from '../widgets/list/SearchBoxes';
 import { htmlToText } from '../widgets/reader/htmlText';
 
@@ -32,7 +33,7 @@ export function CategoryScreen() {
   useScreenTitle(title);
   // Every arrival at the end asks for the next page, whether or not the end was found or a
   // request is still on its way: the site decides.
-  const { view, reachedEnd, handleScroll } = usePagedList<number>({
+  const { view, reachedEnd, handleScroll, restart } = usePagedList<number>({
     initialChoice: id,
     pathOf: categoryPath,
     loadAtStart: true,
@@ -51,15 +52,18 @@ export function CategoryScreen() {
           message="The site has no category at this address."
         />
       ) : (
-        <ArticleList
-          articles={articles}
-          tagSuffix="-categorypost"
-          onOpen={open}
-          header={<CategoryPostsState view={view} />}
-          footer={articles.length > 0 ? <ListFooter reachedEnd={reachedEnd} /> : null}
-          onScroll={handleScroll}
-          testID="category-posts"
-        />
+        <>
+          {view.kind === 'data' && view.isSavedCopy && <SavedCopyBar onReload={restart} />}
+          <ArticleList
+            articles={articles}
+            tagSuffix="-categorypost"
+            onOpen={open}
+            header={<CategoryPostsState view={view} />}
+            footer={articles.length > 0 ? <ListFooter reachedEnd={reachedEnd} /> : null}
+            onScroll={handleScroll}
+            testID="category-posts"
+          />
+        </>
       )}
     </View>
   );

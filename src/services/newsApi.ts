@@ -4,18 +4,30 @@ import { logError } from '../common/logger';
 import { Article } from '../models/Article';
 import { Category } from '../models/Category';
 import { takeEarlyAnswer } from './earlyAnswers';
+import { isKeepableBody, isKeptAnswer, keptAnswerTimeoutMs, savedCopyHeader } from './keptAnswers';
 import { newsPaths } from './newsPaths';
 
 export { newsPaths } from './newsPaths';
 
 export const noInternetMessage = 'No Internet connection';
 
-/** Status 200 with the decoded JSON, or another status handed back as a value (no failure). */
-export type NewsResponse<T> = { ok: true; status: 200; data: T } | { ok: false; status: number };
+/**
+ * Status 200 with the decoded JSON, or another status handed back as a value (no failure). A kept
+ * answer given because the site could not be reached is marked `isSavedCopy`.
+ */
+export type NewsResponse<T> =
+  { ok: true; status: 200; data: T; isSavedCopy?: true } | { ok: false; status: number };
 
 /** A posts answer: the posts that decoded, and how many the site sent. */
 export type PostsResponse =
-  { ok: true; status: 200; data: Article[]; sentCount: number } | { ok: false; status: number };
+  | { ok: true; status: 200; data: Article[]; sentCount: number; isSavedCopy?: true }
+  | { ok: false; status: number };
+
+/** Where the device keeps the site's last good answers (platform/keptAnswers). */
+export interface KeptAnswerStore {
+  get(path: string): Promise<string | undefined>;
+  put(path: string, body: string): Promise<void>;
+}
 
 function errorName(error: unknown): unknown {
   return typeof error === 'object' && error !== null
@@ -99,16 +111,36 @@ export interface NewsClientOptions {
   readonly fetch?: typeof fetch;
   /** An answer the page already asked for, taken instead of sending (earlyAnswers.ts). */
   readonly takeEarly?: (url: string) => Promise<Response> | undefined;
+  /**
+   * Keeps the menu's and the lists' first pages, and gives them back when the site cannot be
+   * reached (keptAnswers.ts). None on the web, whose service worker does the same.
+   */
+  readonly keptAnswers?: KeptAnswerStore;
+  /** Starts the wait for a late answer and gives its cancel; setTimeout unless a test has a clock. */
+  readonly setTimer?: (run: () => void, ms: number) => () => void;
 }
+
+type Body = { readonly status: number; readonly body?: string; readonly isSavedCopy?: true };
 
 /** The news site's REST API, at one base address. */
 export class NewsClient {
   private readonly baseUrl: string;
   private readonly send: typeof fetch;
   private readonly takeEarly: (url: string) => Promise<Response> | undefined;
+  private readonly keptAnswers: KeptAnswerStore | undefined;
+  private readonly setTimer: (run: () => void, ms: number) => () => void;
 
   constructor(
-    { baseUrl, fetch: send, takeEarly = takeEarlyAnswer }: NewsClientOptions = {
+    {
+      baseUrl,
+      fetch: send,
+      takeEarly = takeEarlyAnswer,
+      keptAnswers,
+      setTimer = (run, ms) => {
+        const timer = setTimeout(run, ms);
+        return () => clearTimeout(timer);
+      },
+    }: NewsClientOptions = {
       baseUrl: config.newsSiteBaseUrl,
     },
   ) {
@@ -116,6 +148,66 @@ export class NewsClient {
     // Looked up at each request, so that the fetch installed at that moment sends it.
     this.send = send ?? ((input, init) => globalThis.fetch(input, init));
     this.takeEarly = takeEarly;
+    this.keptAnswers = keptAnswers;
+    this.setTimer = setTimer;
+  }
+
+  /** The site's answer: its status and, for 200, its body; a connection failure throws. */
+  private async fetchBody(path: string, signal?: AbortSignal): Promise<Body> {
+    const url = this.baseUrl + path;
+    try {
+      // An early answer carries no signal: a screen that is gone drops it as it drops any other.
+      const response = await (this.takeEarly(url) ?? this.send(url, { signal }));
+      const { status } = response;
+      if (status !== 200) return { status };
+      const body = await response.text();
+      // The web's service worker marks the answers it gave from its saved copy.
+      return response.headers.get(savedCopyHeader) === null
+        ? { status, body }
+        : { status, body, isSavedCopy: true };
+    } catch (error) {
+      throw toNewsError(error);
+    }
+  }
+
+  /**
+   * A kept answer's request: the site's answer, kept when it is a good one; the kept copy when
+   * the site cannot be reached, or has not answered within a few seconds.
+   */
+  private async fetchKept(path: string, store: KeptAnswerStore, signal?: AbortSignal) {
+    const kept = store.get(path).catch((error: unknown) => {
+      logError('A kept answer could not be read', error);
+      return undefined;
+    });
+    const savedCopy = async (): Promise<Body | undefined> => {
+      const body = await kept;
+      return body === undefined ? undefined : { status: 200, body, isSavedCopy: true };
+    };
+    const fromSite = this.fetchBody(path, signal).then((answer) => {
+      if (answer.body !== undefined && isKeepableBody(answer.body)) {
+        store
+          .put(path, answer.body)
+          .catch((error: unknown) => logError('An answer could not be kept', error));
+      }
+      return answer;
+    });
+    // Whoever comes second is not waited for, and its failure is no one's to hear.
+    fromSite.catch(() => {});
+    let cancelWait = () => {};
+    const late = new Promise<Body | undefined>((resolve) => {
+      cancelWait = this.setTimer(() => resolve(savedCopy()), keptAnswerTimeoutMs);
+    });
+    try {
+      // A late site gives way to the copy, if there is one; without one the site is waited for.
+      return await Promise.race([fromSite, late.then((copy) => copy ?? fromSite)]);
+    } catch (error) {
+      if (!(error instanceof Error) || error.message !== noInternetMessage) throw error;
+      const copy = await savedCopy();
+      if (copy === undefined) throw error;
+      return copy;
+    } finally {
+      cancelWait();
+    }
   }
 
   /**
@@ -124,19 +216,16 @@ export class NewsClient {
    * "No Internet connection"; anything else (a body that is not JSON) passes on unchanged.
    */
   async fetchNewsJson(path: string, signal?: AbortSignal): Promise<NewsResponse<unknown>> {
-    const url = this.baseUrl + path;
-    let body: string;
-    let status: number;
-    try {
-      // An early answer carries no signal: a screen that is gone drops it as it drops any other.
-      const response = await (this.takeEarly(url) ?? this.send(url, { signal }));
-      status = response.status;
-      if (status !== 200) return { ok: false, status };
-      body = await response.text();
-    } catch (error) {
-      throw toNewsError(error);
-    }
-    return { ok: true, status: 200, data: JSON.parse(body) as unknown };
+    const store = this.keptAnswers;
+    const { status, body, isSavedCopy } =
+      store !== undefined && isKeptAnswer(path)
+        ? await this.fetchKept(path, store, signal)
+        : await this.fetchBody(path, signal);
+    if (status !== 200 || body === undefined) return { ok: false, status };
+    const data = JSON.parse(body) as unknown;
+    return isSavedCopy
+      ? { ok: true, status: 200, data, isSavedCopy }
+      : { ok: true, status: 200, data };
   }
 
   /** A posts request, decoded element by element with `Article.fromJson`; a bad post is left out. */
@@ -144,7 +233,7 @@ export class NewsClient {
     const response = await this.fetchNewsJson(path, signal);
     if (!response.ok) return response;
     const { records, sentCount } = decodeEach(response.data, Article.fromJson, 'Posts', 'id');
-    return { ok: true, status: 200, data: records, sentCount };
+    return { ...response, data: records, sentCount };
   }
 
   /**
@@ -176,6 +265,6 @@ export class NewsClient {
     const response = await this.fetchNewsJson(newsPaths.categoryMenu(), signal);
     if (!response.ok) return response;
     const { records } = decodeEach(response.data, toMenuEntry, 'Menu', 'ID');
-    return { ok: true, status: 200, data: records };
+    return { ...response, data: records };
   }
 }

@@ -3,7 +3,9 @@
 // the real ones once; a test hands the root its fakes the same way for all of them.
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { config } from '../common/config';
 import { createPlatform, type Platform } from '../platform';
+import { createKeptAnswers } from '../platform/keptAnswers';
 import { FavArticleDatabaseProvider } from '../repo/favArticleDb';
 import { NewsClient } from '../services/newsApi';
 import { YoutubeApiClient, type YoutubeClient } from '../services/youtubeApi';
@@ -26,7 +28,8 @@ export interface AppServices {
 /** The real services, each configured from the app's settings. */
 export function createAppServices(): AppServices {
   return {
-    news: new NewsClient(),
+    // Phones keep the menu and the lists' first pages for when the site cannot be reached.
+    news: new NewsClient({ baseUrl: config.newsSiteBaseUrl, keptAnswers: createKeptAnswers() }),
     youtube: new YoutubeApiClient(),
     favourites: new FavArticleDatabaseProvider(),
     platform: createPlatform(),

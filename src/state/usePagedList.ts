@@ -13,7 +13,15 @@ import { toError } from './useRequest';
 export type ListView =
   | { kind: 'running' }
   | { kind: 'failed'; error: Error }
-  | { kind: 'data'; articles: readonly Article[] };
+  | {
+      kind: 'data';
+      articles: readonly Article[];
+      /**
+       * The first page came from the copy kept of it, because the site could not be reached:
+       * the screen says so above the list.
+       */
+      isSavedCopy: boolean;
+    };
 
 export interface PagedListOptions<Choice> {
   readonly initialChoice: Choice;
@@ -44,6 +52,8 @@ export interface PagedList<Choice> {
   loadMore(): void;
   /** Asks for the current page again, its answer replacing the list. */
   reload(): void;
+  /** Starts the current choice again at page 1, as a new choice of it does. */
+  restart(): void;
   /** The list's scroll listener: every arrival at exactly the end asks for the next page. */
   readonly handleScroll: ReturnType<typeof useExactEnd>;
 }
@@ -60,6 +70,7 @@ interface ListState<Choice> {
   readonly hasData: boolean;
   readonly error?: Error;
   readonly choice: Choice;
+  readonly isSavedCopy: boolean;
 }
 
 function withoutRepeats(known: readonly Article[], page: readonly Article[]): Article[] {
@@ -82,6 +93,7 @@ export function usePagedList<Choice>({
     reachedEnd: false,
     hasData: !loadAtStart,
     choice: initialChoice,
+    isSavedCopy: false,
   });
   const current = useRef({ id: 0, choice: initialChoice, clearPending: false, page: 1 });
   const controller = useRef<AbortController | null>(null);
@@ -120,8 +132,13 @@ export function usePagedList<Choice>({
                 hasData: shown.hasData,
                 error: shown.error,
                 choice,
+                isSavedCopy: before.isSavedCopy,
               };
             }
+            // Only a first page is kept, and it starts the list (cleared) or replaces it.
+            const startsList = cleared || !append || before.articles.length === 0;
+            const isSavedCopy =
+              decides && startsList ? response.isSavedCopy === true : before.isSavedCopy;
             const page = response.data;
             const articles = append
               ? [...base, ...withoutRepeats(base, page)]
@@ -135,6 +152,7 @@ export function usePagedList<Choice>({
               hasData: shown.hasData,
               error: shown.error,
               choice,
+              isSavedCopy,
             };
           });
         },
@@ -152,14 +170,23 @@ export function usePagedList<Choice>({
           const cleared = current.current.clearPending;
           current.current.clearPending = false;
           const choice = current.current.choice;
-          setState((before) => ({
-            ...before,
-            articles: cleared ? [] : before.articles,
-            brought: cleared ? 0 : before.brought,
-            hasData: false,
-            error: toError(error),
-            choice,
-          }));
+          setState((before) => {
+            // A later page of a list shown from its saved copy fails while the site cannot be
+            // reached: the list stays, under the bar that already says so.
+            if (before.isSavedCopy && !cleared) {
+              logError('A page after the saved copy failed', error);
+              return before;
+            }
+            return {
+              ...before,
+              articles: cleared ? [] : before.articles,
+              brought: cleared ? 0 : before.brought,
+              hasData: false,
+              error: toError(error),
+              choice,
+              isSavedCopy: false,
+            };
+          });
         },
       );
     },
@@ -209,12 +236,14 @@ export function usePagedList<Choice>({
 
   const reload = useCallback(() => requestPage(false), [requestPage]);
 
+  const restart = useCallback(() => choose(current.current.choice), [choose]);
+
   const handleScroll = useExactEnd(loadMore, isAppScrolling);
 
   const view: ListView = state.error
     ? { kind: 'failed', error: state.error }
     : state.hasData
-      ? { kind: 'data', articles: state.articles }
+      ? { kind: 'data', articles: state.articles, isSavedCopy: state.isSavedCopy }
       : { kind: 'running' };
 
   return {
@@ -224,6 +253,7 @@ export function usePagedList<Choice>({
     choose,
     loadMore,
     reload,
+    restart,
     handleScroll,
   };
 }

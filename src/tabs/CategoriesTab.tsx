@@ -13,6 +13,7 @@ import { LogoAppBar } from '../widgets/chrome/AppBars';
 import { ReadingColumn } from '../widgets/chrome/ReadingColumn';
 import { ArticleList } from '../widgets/list/ArticleList';
 import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
+import { SavedCopyBar } from '../widgets/list/SavedCopyBar';
 import { NoConnectionView } from '../widgets/chrome/NoConnectionView';
 import { SearchBoxGrid } from '../widgets/list/SearchBoxes';
 import { SearchField } from '../widgets/list/SearchField';
@@ -72,6 +73,7 @@ export function CategoriesTab() {
             </ReadingColumn>
             {view.kind === 'running' && <LoadingArea width={300} height={150} />}
             {view.kind === 'failed' && <NoConnectionView onReload={reload} />}
+            {view.kind === 'data' && view.isSavedCopy && <SavedCopyBar onReload={reload} />}
           </View>
         }
         footer={footer}

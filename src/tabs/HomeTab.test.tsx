@@ -1,3 +1,6 @@
+import { config } from '../common/config';
+import { createFakeKeptAnswers } from '../platform/keptAnswers/fake';
+import { NewsClient } from '../services/newsApi';
 import { expectConsole } from '../testing/consoleGuard';
 import { act, fireEvent, screen, waitFor } from '../testing/library';
 import { answerRequest, listedIds, pendingRequest, scrollListToEnd } from '../testing/listHelpers';
@@ -241,5 +244,54 @@ describe('the Home tab', () => {
     });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('the Home tab without a connection', () => {
+  const keptPage = wpPage(300, 10);
+
+  async function startWithKeptCopy() {
+    const keptAnswers = createFakeKeptAnswers({ [latest(1)]: JSON.stringify(keptPage) });
+    await renderApp(undefined, {
+      news: new NewsClient({ baseUrl: config.newsSiteBaseUrl, keptAnswers }),
+    });
+    await answer('/wp-json/wp/v2/menu', 200, menu);
+    await act(async () => request(latest(1)).failConnection());
+    await screen.findByTestId('saved-copy-bar');
+    return keptAnswers;
+  }
+
+  it('shows the copy kept of the first page under the bar, and Reload asks the site again', async () => {
+    const kept = await startWithKeptCopy();
+    expect(itemIds()).toEqual(keptPage.map((post) => post.id));
+    expect(screen.getByText('No Internet Connection.')).toBeTruthy();
+
+    // A later page fails too while the site cannot be reached: the list stays as it is.
+    expectConsole('error', 'A page after the saved copy failed');
+    await scrollToEnd();
+    await act(async () => request(latest(2)).failConnection());
+    await waitFor(() => expect(itemIds()).toHaveLength(10));
+    expect(screen.getByTestId('saved-copy-bar')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    await answer(latest(1), 200, wpPage(400, 10));
+    await waitFor(() => expect(screen.queryByTestId('saved-copy-bar')).toBeNull());
+    expect(itemIds()[0]).toBe(400);
+    await waitFor(() => expect(JSON.parse(kept.bodies.get(latest(1)) ?? '[]')[0].id).toBe(400));
+  });
+
+  it('keeps its states where no copy was kept, or where the site answered', async () => {
+    await renderApp(undefined, {
+      news: new NewsClient({
+        baseUrl: config.newsSiteBaseUrl,
+        keptAnswers: createFakeKeptAnswers(),
+      }),
+    });
+    await answer('/wp-json/wp/v2/menu', 200, menu);
+    await act(async () => request(latest(1)).failConnection());
+    await waitFor(() => expect(screen.queryByTestId('loading-dots')).toBeNull());
+    expect(itemIds()).toEqual([]);
+    expect(screen.queryByTestId('saved-copy-bar')).toBeNull();
+    expect(screen.queryByText('No Internet Connection.')).toBeNull();
   });
 });

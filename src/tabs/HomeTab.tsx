@@ -1,10 +1,11 @@
 // The Home tab: the category strip from the site's menu over the paged list of latest posts.
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { logError } from '../common/logger';
 import { themedStyles } from '../common/theme';
 import type { Category } from '../models/Category';
+import { handOverFirstScreen, hasDrawnRows } from '../platform/firstScreen';
 import { newsPaths } from '../services/newsApi';
 import { useServices } from '../state/AppServices';
 import { useOpenPost } from '../state/useOpenPost';
@@ -15,6 +16,7 @@ import { LogoAppBar } from '../widgets/chrome/AppBars';
 import { ArticleList, type ArticleListHandle } from '../widgets/list/ArticleList';
 import { CategoryStrip } from '../widgets/list/CategoryStrip';
 import { ListFooter, LoadingArea } from '../widgets/list/ListStates';
+import { SavedCopyBar } from '../widgets/list/SavedCopyBar';
 
 /** The category id that stands for "no category": the latest posts of the whole site. */
 export const homeCategoryId = 10094931;
@@ -87,6 +89,14 @@ export function HomeTab() {
 
   const { view, reachedEnd } = list;
   const articles = view.kind === 'data' ? view.articles : [];
+  // The rows the web page drew before the app ran stay until this list has its own; a drawn
+  // loading screen is this one's at once.
+  const isListShown = view.kind !== 'running';
+  useEffect(() => {
+    if (isListShown || !hasDrawnRows()) {
+      handOverFirstScreen((offset) => listRef.current?.scrollToOffset({ offset, animated: false }));
+    }
+  }, [isListShown]);
   return (
     <View style={styles.page}>
       <LogoAppBar />
@@ -98,6 +108,7 @@ export function HomeTab() {
         onCategory={chooseCategory}
         onReload={() => menu.reload({ keepShown: true })}
       />
+      {view.kind === 'data' && view.isSavedCopy && <SavedCopyBar onReload={list.restart} />}
       <ArticleList
         ref={listRef}
         articles={articles}

@@ -1,5 +1,5 @@
 // The shell: the five tabs over a bottom bar, the push and ads set-up, the lifecycle rule.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { logError } from '../common/logger';
@@ -11,15 +11,21 @@ import { HomeTab } from './HomeTab';
 import { CategoriesTab, LiveTvTab, MoreTab, VideoTab } from './laterTabs';
 import { initPlatformState } from './pushSetup';
 import { createShellLifecycleRule } from './shellLifecycle';
+import { shellBarItems } from './shellItems';
 import { ShellTabs, type ShellTab } from './ShellTabs';
 
-const tabScreens: readonly ShellTab[] = [
-  { name: 'Home', label: 'Home', icon: 'home', screen: () => <HomeTab /> },
-  { name: 'Video', label: 'Video', icon: 'video-collection', screen: () => <VideoTab /> },
-  { name: 'LiveTv', label: 'Live TV', icon: 'ondemand-video', screen: () => <LiveTvTab /> },
-  { name: 'Categories', label: 'Categories', icon: 'category', screen: () => <CategoriesTab /> },
-  { name: 'More', label: 'More', icon: 'menu', screen: () => <MoreTab /> },
-];
+const screens: Record<ShellTab['name'], () => ReactElement> = {
+  Home: () => <HomeTab />,
+  Video: () => <VideoTab />,
+  LiveTv: () => <LiveTvTab />,
+  Categories: () => <CategoriesTab />,
+  More: () => <MoreTab />,
+};
+
+const tabScreens: readonly ShellTab[] = shellBarItems.map((item) => ({
+  ...item,
+  screen: screens[item.name],
+}));
 
 /** The shell: only the selected tab is mounted, so leaving a tab discards its state. */
 export function Shell() {

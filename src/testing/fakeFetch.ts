@@ -43,7 +43,12 @@ export function installFakeFetch(): FakeFetch {
         respond(status, body) {
           settle();
           const text = JSON.stringify(body);
-          resolve({ status, ok: status === 200, text: async () => text } as Response);
+          resolve({
+            status,
+            ok: status === 200,
+            headers: new Headers(),
+            text: async () => text,
+          } as Response);
         },
         failConnection() {
           settle();

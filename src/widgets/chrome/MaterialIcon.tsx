@@ -2,7 +2,8 @@
 // web draws the same glyph without the icon kit (MaterialIcon.web.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { materialFamily, materialFont, materialGlyphs } from './materialGlyphs';
+import { materialFont } from './iconFont';
+import { materialFamily, materialGlyphs } from './materialGlyphs';
 
 export type { MaterialIconName } from './materialGlyphs';
 

@@ -5,17 +5,19 @@ import { Asset } from 'expo-asset';
 import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { logError } from '../../common/logger';
-import {
-  materialFamily,
-  materialFont,
-  materialGlyphs,
-  type MaterialIconName,
-} from './materialGlyphs';
+import { hasFace } from '../../common/webFaces';
+import { materialFont } from './iconFont';
+import { materialFamily, materialGlyphs, type MaterialIconName } from './materialGlyphs';
 
 export type { MaterialIconName } from './materialGlyphs';
 
-// "block": until the file is there an icon is blank, never a box of the fallback face.
-if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
+// "block": until the file is there an icon is blank, never a box of the fallback face. The
+// exported page may have registered it already, for the screen it draws before the app runs.
+if (
+  typeof document !== 'undefined' &&
+  typeof FontFace !== 'undefined' &&
+  !hasFace(materialFamily)
+) {
   const { uri } = Asset.fromModule(materialFont);
   const face = new FontFace(materialFamily, `url(${JSON.stringify(uri)})`, { display: 'block' });
   document.fonts.add(face);

@@ -1,6 +1,7 @@
 // The Material icons the app draws: their code points in @expo/vector-icons' MaterialIcons font,
 // as that font's own map has them (a test holds the two together). The full map names 2,000
-// glyphs in 45 KB of JSON, which the web would fetch before its first screen.
+// glyphs in 45 KB of JSON, which the web would fetch before its first screen; the font the app
+// ships holds these glyphs alone (scripts/subset-icon-font.ts writes it, iconFont.ts names it).
 
 export const materialGlyphs = {
   'arrow-back': 0xe5c4,
@@ -24,6 +25,5 @@ export const materialGlyphs = {
 
 export type MaterialIconName = keyof typeof materialGlyphs;
 
-/** The font file and the family name @expo/vector-icons registers it under. */
-export const materialFont: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-export const materialFamily = 'material';
+/** The family name the app's icon font is registered under, apart from the icon kit's own. */
+export const materialFamily = 'KovariIcons';

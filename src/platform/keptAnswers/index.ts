@@ -1,0 +1,2 @@
+export { createKeptAnswers } from './keptAnswers';
+export type { KeptAnswers } from './types';
