@@ -162,6 +162,14 @@ const screens: readonly Screen[] = [
       // A picture that does not come leaves its place empty; the post is listed all the same.
       await expect(latestItems(page)).toHaveCount(10);
       await expect(latestItems(page).first()).toBeVisible();
+      // Empty: its backdrop, never the browser's broken-picture sign.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => [...document.images].filter((i) => i.complete && i.naturalWidth === 0).length,
+          ),
+        )
+        .toBe(0);
     },
   },
   {

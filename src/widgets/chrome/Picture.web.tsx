@@ -2,6 +2,7 @@
 // decodes as expo-image would, without expo-image's code in the first bundle. Android and iOS
 // use expo-image (Picture.tsx).
 import { Asset } from 'expo-asset';
+import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 interface PictureProps {
@@ -24,15 +25,19 @@ export function Picture({
   testID,
 }: PictureProps) {
   const uri = typeof source === 'number' ? Asset.fromModule(source).uri : source?.uri;
+  // A picture that cannot be loaded (offline, or gone from the site) leaves the box's backdrop,
+  // as expo-image does on phones, rather than the browser's broken-picture sign.
+  const [failedUri, setFailedUri] = useState<string>();
   return (
     // The box takes the size, the corners and the background; the img fills it.
     <View style={[style as StyleProp<ViewStyle>, styles.clip]} testID={testID}>
-      {uri !== undefined && (
+      {uri !== undefined && uri !== failedUri && (
         <img
           src={uri}
           alt={accessibilityLabel ?? ''}
           decoding="async"
           draggable={false}
+          onError={() => setFailedUri(uri)}
           style={{ ...fill, objectFit: contentFit }}
         />
       )}
