@@ -22,4 +22,18 @@ function settingsKey() {
 }
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey()}`;
 
+// Metro's inline requires stay off: on the web they cost the first render more than they save,
+// and on phones the modules the first screen does not need already run only at their first use.
+// The benchmark exports the Android bundle once more with them (BENCH_INLINE_REQUIRES=1) to
+// show what they would change there; the web never takes them.
+if (process.env.BENCH_INLINE_REQUIRES === '1') {
+  const upstream = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+    const chosen = await upstream(entryPoints, options, getDependencies);
+    if (options.platform === 'web') return chosen;
+    return { ...chosen, transform: { ...chosen.transform, inlineRequires: true } };
+  };
+  config.cacheVersion += ':inline-requires';
+}
+
 module.exports = config;

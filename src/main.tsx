@@ -96,7 +96,7 @@ function AppRoot({ services }: { services?: AppServices }) {
     });
   });
   useEffect(() => {
-    // The web's later chunks (phones have everything on the device and fetch nothing).
+    // The web fetches its later chunks; phones run the modules of the later screens.
     const timer = setTimeout(() => {
       preloadLaterTabs();
       preloadScreens();

@@ -2,7 +2,8 @@
 // that fetches the same first page of posts. It measures the first posts (cold, at 4× CPU, on a
 // slow link, visited again and offline, with the bytes before them and the app's taking over
 // from the drawn screen), the JS fetched before them, the lists' cost over 60 pages and the Video
-// tab's frames, prints one table with the targets, and writes the figures to
+// tab's frames, and on phones the modules run before the first screen (read from the Android
+// export), prints one table with the targets, and writes the figures to
 // bench-results/bench.json and the table to bench.md.
 //
 //   npm run bench                      builds into bench-results/web, then measures
@@ -30,6 +31,7 @@ import {
   type LoadConditions,
 } from './browser';
 import { largestPackages, measureBundle } from './bundle';
+import { measurePhone } from './phoneRows';
 import { report, type Measured } from './report';
 import { measureRepeatVisit } from './repeatVisit';
 import { measureVideoTab } from './videoTab';
@@ -125,6 +127,8 @@ async function measureAll(browser: Browser, harness: Harness, bareUrl: string): 
   const bundle = measureBundle(buildDir);
   console.log('Looking into the bundle (export with source maps)…');
   const packages = await largestPackages(harness.demoUrl, { outDir: mapsBuildDir, reuseBuild });
+  console.log('Reading the Android export, as shipped and with inline requires…');
+  const phone = await measurePhone(resultsDir, { reuseBuild });
   return {
     chromiumVersion,
     firstLoads: { app: appLoads, bare: bareLoads },
@@ -136,6 +140,7 @@ async function measureAll(browser: Browser, harness: Harness, bareUrl: string): 
     videoTab,
     bundle,
     packages,
+    phone,
   };
 }
 

@@ -5,6 +5,7 @@ import os from 'node:os';
 import type { FirstLoad, Scrolling } from './browser';
 import { furtherPages, scrolledPages, viewport } from './browser';
 import type { BundleFile, PackageShare } from './bundle';
+import { phoneRows, type PhoneFigures } from './phoneRows';
 import {
   bundleFileRows,
   bundleRows,
@@ -70,6 +71,7 @@ export interface Measured {
   readonly videoTab: VideoTabLoad;
   readonly bundle: readonly BundleFile[];
   readonly packages: readonly PackageShare[];
+  readonly phone: PhoneFigures;
 }
 
 /**
@@ -99,6 +101,7 @@ export function report(
     ...heapRows(scrolling),
     videoTabRow(videoTab),
     ...nextPageRows(scrolling),
+    ...phoneRows(measured.phone),
   ];
   const heading = `On ${measuredOn}, Chromium ${chromiumVersion}:`;
   console.log(`\n${heading}\n`);
@@ -126,6 +129,7 @@ export function report(
     videoTab,
     bundle,
     largestPackages: packages,
+    phone: measured.phone,
   };
   return { figures, markdown: `${heading}\n\n${markdownTable(rows)}\n` };
 }

@@ -1,7 +1,8 @@
-// Code the web fetches in chunks of its own, after the first screen: a chunk is fetched once,
-// a failed fetch is forgotten so that the next use tries again, and a view waiting for one holds
-// the outcome as state. React.lazy is not used: a lazy component whose fetch fails is not always
-// rendered again, which left a screen blank offline, and it never tries the fetch again.
+// Code the web fetches in chunks of its own, after the first screen, and code a phone's bundle
+// holds but runs only when first used: a chunk is fetched once, a failed fetch is forgotten so
+// that the next use tries again, and a view waiting for one holds the outcome as state.
+// React.lazy is not used: a lazy component whose fetch fails is not always rendered again, which
+// left a screen blank offline, and it never tries the fetch again.
 import { useCallback, useEffect, useState } from 'react';
 
 import { logError } from './logger';
@@ -34,6 +35,48 @@ export function createChunk<T>(what: string, fetchChunk: () => Promise<T>): Chun
     current: () => loaded,
     load,
     preload: () => void load().catch(() => {}),
+  };
+}
+
+/**
+ * A chunk already in the bundle (phones): `take` requires its module, which runs only then, at
+ * the first use or the preload, so the first screen does not wait for it. It is there at once,
+ * so a view never draws the waiting look for it. A module that fails as it runs is logged and
+ * shown as a failed fetch, and asked for again on the next load (Metro's require then throws the
+ * same error again, so the screen stays failed rather than crash).
+ */
+export function createBundledChunk<T>(what: string, take: () => T): Chunk<T> {
+  let taken: T | undefined;
+  let hasFailed = false;
+  // A failure met by a view's first look, which the load that follows it reports: the module
+  // runs again only on a later load (a retry).
+  let isFailureUnreported = false;
+  const attempt = () => {
+    try {
+      taken = take();
+    } catch (error) {
+      hasFailed = true;
+      logError(`${what} could not be loaded`, error);
+    }
+  };
+  const firstLook = () => {
+    if (taken !== undefined || hasFailed) return;
+    attempt();
+    isFailureUnreported = hasFailed;
+  };
+  return {
+    current() {
+      firstLook();
+      return taken;
+    },
+    load() {
+      if (taken === undefined && !isFailureUnreported) attempt();
+      isFailureUnreported = false;
+      return taken === undefined
+        ? Promise.reject(new Error(`${what} could not be loaded`))
+        : Promise.resolve(taken);
+    },
+    preload: firstLook,
   };
 }
 

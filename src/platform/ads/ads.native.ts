@@ -1,20 +1,11 @@
 // Google Mobile Ads (AdMob) on Android and iOS, behind its consent step (consentGate.ts); the
 // web shows no ads (ads.web.ts).
 import { addNetworkStateListener } from 'expo-network';
-import {
-  getTrackingPermissionsAsync,
-  requestTrackingPermissionsAsync,
-} from 'expo-tracking-transparency';
 import { createElement, useSyncExternalStore } from 'react';
 import { AppState, Platform } from 'react-native';
-import mobileAds, {
-  AdEventType as SdkEventType,
-  AdsConsent,
-  AdsConsentPrivacyOptionsRequirementStatus,
-  BannerAd as SdkBannerAd,
-  BannerAdSize,
+import type {
+  AdsConsentInfo,
   InterstitialAd as SdkInterstitialAd,
-  type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
 import { logError } from '../../common/logger';
@@ -26,6 +17,18 @@ import {
 } from './consentGate';
 import type { AdEventType, Ads, BannerAdProps, InterstitialAd } from './types';
 
+/* eslint-disable @typescript-eslint/no-require-imports -- required where first used: an import
+   would run them at start. */
+// The ads and consent SDK (and iOS's tracking question) run when the consent step first asks for
+// them, which the shell does once the first screen is drawn, not while the app starts.
+let adsSdk: typeof import('react-native-google-mobile-ads') | undefined;
+const sdk = () =>
+  (adsSdk ??=
+    require('react-native-google-mobile-ads') as typeof import('react-native-google-mobile-ads'));
+const tracking = () =>
+  require('expo-tracking-transparency') as typeof import('expo-tracking-transparency');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 const noInterstitial: InterstitialAd = { load() {}, show: () => false, release() {} };
 
 // Every request asks for personalised ads; what the user's consent allows, the SDK reads from
@@ -34,6 +37,7 @@ const requestOptions = { requestNonPersonalizedAdsOnly: false } as const;
 
 /** Names the SDK's event in the app's words. */
 export function toAdEventType(type: string): AdEventType {
+  const { AdEventType: SdkEventType } = sdk();
   switch (type) {
     case SdkEventType.LOADED:
       return 'loaded';
@@ -53,24 +57,25 @@ export function toAdEventType(type: string): AdEventType {
 const toConsentInfo = (info: AdsConsentInfo): ConsentInfo => ({
   canRequestAds: info.canRequestAds,
   privacyOptionsRequired:
-    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    info.privacyOptionsRequirementStatus ===
+    sdk().AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
 });
 
 const consentSdk: ConsentSdk = {
-  gatherConsent: async () => toConsentInfo(await AdsConsent.gatherConsent()),
-  lastConsent: async () => toConsentInfo(await AdsConsent.getConsentInfo()),
+  gatherConsent: async () => toConsentInfo(await sdk().AdsConsent.gatherConsent()),
+  lastConsent: async () => toConsentInfo(await sdk().AdsConsent.getConsentInfo()),
   async isTrackingUndetermined() {
     if (Platform.OS !== 'ios') return false;
     // The consent form may have asked already (AdMob's own tracking message).
-    return (await getTrackingPermissionsAsync()).status === 'undetermined';
+    return (await tracking().getTrackingPermissionsAsync()).status === 'undetermined';
   },
   async askTracking() {
-    await requestTrackingPermissionsAsync();
+    await tracking().requestTrackingPermissionsAsync();
   },
   async start() {
-    await mobileAds().initialize();
+    await sdk().default().initialize();
   },
-  showPrivacyOptions: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
+  showPrivacyOptions: async () => toConsentInfo(await sdk().AdsConsent.showPrivacyOptionsForm()),
 };
 
 // iOS reports inactive while a system prompt is up, so active means nothing else is asking.
@@ -105,6 +110,7 @@ export function createAds(): Ads {
   function BannerAd({ unitId, size }: BannerAdProps) {
     const isAllowed = useSyncExternalStore(gate.subscribe, gate.isAllowed);
     if (unitId === undefined || isAllowed !== true) return null;
+    const { BannerAd: SdkBannerAd, BannerAdSize } = sdk();
     return createElement(SdkBannerAd, {
       unitId,
       size: BannerAdSize[size],
@@ -118,7 +124,9 @@ export function createAds(): Ads {
     initialize: () => gate.initialize(),
     createInterstitial(unitId, onEvent) {
       if (unitId === undefined) return noInterstitial;
-      const ad = SdkInterstitialAd.createForAdRequest(unitId, requestOptions);
+      // Made at the first load allowed, once the SDK has started with consent.
+      let ad: SdkInterstitialAd | undefined;
+      let unsubscribe = () => {};
       let isReleased = false;
       // The showing's end, for whoever showed it: set while the ad is on screen.
       let onShowEnd: (() => void) | undefined;
@@ -129,27 +137,32 @@ export function createAds(): Ads {
       };
       const stopListening = () => {
         unsubscribe();
-        ad.removeAllListeners();
+        ad?.removeAllListeners();
       };
-      const unsubscribe = ad.addAdEventsListener(({ type, payload }) => {
-        const event = toAdEventType(type);
-        // Closed, or an error while it was to show: the screen is the app's again.
-        if (event === 'closed' || event === 'error') endShowing();
-        // Released while on screen: let go once the user has closed it.
-        if (isReleased) {
-          if (onShowEnd === undefined) stopListening();
-          return;
-        }
-        onEvent({ type: event, payload });
-      });
+      const made = (): SdkInterstitialAd => {
+        if (ad !== undefined) return ad;
+        const created = sdk().InterstitialAd.createForAdRequest(unitId, requestOptions);
+        unsubscribe = created.addAdEventsListener(({ type, payload }) => {
+          const event = toAdEventType(type);
+          // Closed, or an error while it was to show: the screen is the app's again.
+          if (event === 'closed' || event === 'error') endShowing();
+          // Released while on screen: let go once the user has closed it.
+          if (isReleased) {
+            if (onShowEnd === undefined) stopListening();
+            return;
+          }
+          onEvent({ type: event, payload });
+        });
+        return (ad = created);
+      };
       return {
         load() {
           gate.whenAllowed(() => {
-            if (!isReleased) ad.load();
+            if (!isReleased) made().load();
           });
         },
         show(onClosed) {
-          if (isReleased || !ad.loaded) return false;
+          if (isReleased || ad === undefined || !ad.loaded) return false;
           onShowEnd = onClosed ?? (() => {});
           ad.show().catch((error: unknown) => {
             logError('The interstitial could not be shown', error);

@@ -1,47 +1,34 @@
-// react-native-webview showing YouTube's embed on Android and iOS; the web renders the iframe itself (youtubePlayer.web.tsx).
-import { WebView } from 'react-native-webview';
+// The YouTube frames of Android and iOS: the web view's modules are in the bundle but run only
+// when a frame is first drawn (youtubeFrames.native.tsx), as the first screen shows none. Should
+// they fail to run, the frame's box stays black.
+import { StyleSheet, View } from 'react-native';
 
-import { embedMarkup } from './markup';
+import { createBundledChunk, useChunk } from '../../common/chunk';
 import type { EmbedFrameProps, PlayerViewProps, YoutubePlayers } from './types';
 
-// The markup names no size, so the frame is stretched over the web view's box.
-const frameStyle =
-  '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-  '<style>html,body{margin:0;height:100%;background:#000}iframe{width:100%;height:100%;border:0}</style>';
+const frames = createBundledChunk(
+  'The YouTube player',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run it at start
+  () => (require('./youtubeFrames') as typeof import('./youtubeFrames.native')).youtubeFrames,
+);
 
-function EmbedFrame({ src, title, autoplay = false, style }: EmbedFrameProps) {
-  return (
-    <WebView
-      source={{ html: embedMarkup(src, autoplay) + frameStyle }}
-      style={style}
-      accessibilityLabel={title}
-      allowsFullscreenVideo
-      allowsInlineMediaPlayback
-      // The tap that made the frame was the reader's, outside the web view: it would not count.
-      mediaPlaybackRequiresUserAction={!autoplay}
-      scrollEnabled={false}
-    />
-  );
+function EmbedFrame(props: EmbedFrameProps) {
+  const shown = useChunk(frames).state;
+  if (shown.kind === 'loaded') return <shown.value.EmbedFrame {...props} />;
+  return <View style={[props.style, styles.waiting]} />;
 }
 
-function PlayerView({ src, style, onReady }: PlayerViewProps) {
-  // The embed page itself, not the bridge's player: only the embed's parameters carry the
-  // caption language.
-  return (
-    <WebView
-      source={{ uri: src }}
-      style={style}
-      onLoadEnd={onReady}
-      accessibilityLabel="YouTube player"
-      allowsFullscreenVideo
-      allowsInlineMediaPlayback
-      mediaPlaybackRequiresUserAction={false}
-      scrollEnabled={false}
-    />
-  );
+function PlayerView(props: PlayerViewProps) {
+  const shown = useChunk(frames).state;
+  if (shown.kind === 'loaded') return <shown.value.PlayerView {...props} />;
+  return <View style={[props.style, styles.waiting]} />;
 }
 
 /** The YouTube frames of Android and iOS. */
 export function createYoutubePlayers(): YoutubePlayers {
   return { EmbedFrame, PlayerView };
 }
+
+const styles = StyleSheet.create({
+  waiting: { backgroundColor: '#000' },
+});
