@@ -9,7 +9,11 @@ import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import type { AppSettings } from '../../src/common/settings';
-import { earlyRequestPaths, earlyRequestsGlobal } from '../../src/services/earlyAnswers';
+import {
+  earlyRequestPaths,
+  earlyRequestsGlobal,
+  readEarlyAnswersGlobal,
+} from '../../src/services/earlyAnswers';
 import { savedCopyHeader } from '../../src/services/keptAnswers';
 import { palettes } from '../../src/common/palettes';
 import { firstScreenMarks } from '../../web/firstScreen/marks';
@@ -151,6 +155,7 @@ async function fillScript(
       'process.env.NODE_ENV': '"production"',
       POSTS_URL: JSON.stringify(settings.newsSiteBaseUrl + earlyRequestPaths[1]),
       EARLY_REQUESTS_GLOBAL: JSON.stringify(earlyRequestsGlobal),
+      READ_ANSWERS_GLOBAL: JSON.stringify(readEarlyAnswersGlobal),
       SAVED_COPY_HEADER: JSON.stringify(savedCopyHeader),
       FALLBACK_PICTURE: JSON.stringify(
         settings.fallbackImageUrl ?? exportedAssetUrl(outDir, fallbackPictureFile),

@@ -12,6 +12,8 @@ import { firstScreenMarks } from './marks';
 /** Set by the export. */
 declare const POSTS_URL: string;
 declare const EARLY_REQUESTS_GLOBAL: string;
+/** Where the page leaves the answers it has read for the app (src/services/earlyAnswers.ts). */
+declare const READ_ANSWERS_GLOBAL: string;
 declare const SAVED_COPY_HEADER: string;
 declare const FALLBACK_PICTURE: string;
 /** Where the list becomes a grid of cards, which the drawn screen does not draw. */
@@ -134,12 +136,28 @@ function drawRows(rows: readonly DrawnRow[], isSavedCopy: boolean): boolean {
   return true;
 }
 
+type PageGlobals = Record<string, Record<string, unknown> | undefined>;
+
+/**
+ * Leaves the parsed answer for the app's first render, which decodes it as any answer, while its
+ * request is still the page's: one the app has taken already is the app's to read.
+ */
+function leaveForApp(answer: Promise<Response>, data: unknown, isSavedCopy: boolean): void {
+  const globals = window as unknown as PageGlobals;
+  if (!Array.isArray(data) || globals[EARLY_REQUESTS_GLOBAL]?.[POSTS_URL] !== answer) return;
+  globals[READ_ANSWERS_GLOBAL] ??= {};
+  globals[READ_ANSWERS_GLOBAL][POSTS_URL] = { data, isSavedCopy };
+}
+
 async function answeredRows(answer: Promise<Response>) {
   const response = await answer;
   if (response.status !== 200) return undefined;
-  const rows = firstRows(JSON.parse(await response.clone().text()), FALLBACK_PICTURE);
+  const data: unknown = JSON.parse(await response.clone().text());
   // The service worker marks the copy it kept, given when the site could not be reached.
-  return rows && { rows, isSavedCopy: response.headers.get(SAVED_COPY_HEADER) !== null };
+  const isSavedCopy = response.headers.get(SAVED_COPY_HEADER) !== null;
+  leaveForApp(answer, data, isSavedCopy);
+  const rows = firstRows(data, FALLBACK_PICTURE);
+  return rows && { rows, isSavedCopy };
 }
 
 function isStillDrawn(drawn: HTMLElement): boolean {
