@@ -69,6 +69,11 @@ test.describe('the first screen', () => {
         appUrl,
         postTitle,
       }) => {
+        const logos: string[] = [];
+        page.on('request', (request) => {
+          const file = /\/(icon(-dark)?)\.[0-9a-f]+\.png$/.exec(request.url())?.[1];
+          if (file !== undefined) logos.push(file);
+        });
         const release = await holdAppScripts(page);
         await page.goto(appUrl, { waitUntil: 'commit' });
         await expect(drawnRows(page)).toHaveCount(10);
@@ -88,6 +93,8 @@ test.describe('the first screen', () => {
             (picture) => (picture as HTMLImageElement).complete,
           ),
         );
+        // The logo of the appearance shown, and not the other's as well.
+        expect(logos).toEqual([colorScheme === 'dark' ? 'icon-dark' : 'icon']);
         const before = await page.screenshot({
           path: screenshotPath(`first-screen-drawn-${colorScheme}.png`),
         });

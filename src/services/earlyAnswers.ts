@@ -9,8 +9,8 @@ import { newsPaths } from './newsPaths';
 
 /** The page's global that holds the early requests by address, until the app takes them. */
 export const earlyRequestsGlobal = '__earlyNewsRequests';
-/** The page's global that holds the bodies of early answers it has read already, by address. */
-export const readEarlyAnswersGlobal = '__earlyNewsBodies';
+/** The page's global that holds the early answers its first screen has parsed, by address. */
+export const readEarlyAnswersGlobal = '__earlyNewsRead';
 
 /** What index.html asks for, in the Home tab's order: the category menu, then page 1 of posts. */
 export const earlyRequestPaths: readonly string[] = [

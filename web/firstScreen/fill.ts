@@ -99,41 +99,55 @@ function keepsMarks(list: Element, rows: readonly DrawnRow[]): boolean {
   );
 }
 
-/** Fills the template's list of each appearance and puts it in place of that one's loading list. */
-function drawRows(rows: readonly DrawnRow[], isSavedCopy: boolean): boolean {
+/** The appearance the page shows, by the media query that shows one of the two. */
+const darkScheme = matchMedia('(prefers-color-scheme: dark)');
+const shownAppearance = () => (darkScheme.matches ? 'dark' : 'light');
+
+/**
+ * Fills the template's list of the appearance `name` and puts it in place of that one's loading
+ * list. Only the appearance shown is drawn: the other's rows would cost as much again, their
+ * pictures included, for a screen no one sees unless the system's appearance changes meanwhile.
+ */
+function drawRows(rows: readonly DrawnRow[], isSavedCopy: boolean, name: string): boolean {
   const template = document.getElementById('first-screen-rows');
   if (!(template instanceof HTMLTemplateElement) || screen === null) return false;
-  const drawn: [Element, Element, Element | undefined][] = [];
-  for (const appearance of template.content.querySelectorAll('[data-appearance]')) {
-    const name = appearance.getAttribute('data-appearance') ?? '';
-    const loading = screen.querySelector(`[data-appearance="${name}"] [data-drawn="latest-posts"]`);
-    const list = appearance.firstElementChild?.cloneNode(true);
-    if (!loading || !(list instanceof Element)) return false;
-    // The one row drawn at build time, in the box the list keeps each row in, copied per post.
-    const box = list.querySelector('a[data-row]')?.parentElement;
-    if (box == null) return false;
-    let last: Element = box;
-    for (const post of rows) {
-      const copy = box.cloneNode(true) as Element;
-      const row = copy.querySelector('a[data-row]');
-      if (row === null) return false;
-      fillRow(row, post);
-      last.after(copy);
-      last = copy;
-    }
-    box.remove();
-    if (keepsMarks(list, rows)) return false;
-    // A saved copy is shown under the bar that says so, as the app shows it.
-    const bar = isSavedCopy ? appearance.children[1]?.cloneNode(true) : undefined;
-    if (isSavedCopy && !(bar instanceof Element)) return false;
-    drawn.push([loading, list, bar as Element | undefined]);
+  const appearance = template.content.querySelector(`[data-appearance="${name}"]`);
+  const loading = screen.querySelector(`[data-appearance="${name}"] [data-drawn="latest-posts"]`);
+  const list = appearance?.firstElementChild?.cloneNode(true);
+  if (!appearance || !loading || !(list instanceof Element)) return false;
+  // The one row drawn at build time, in the box the list keeps each row in, copied per post.
+  const box = list.querySelector('a[data-row]')?.parentElement;
+  if (box == null) return false;
+  let last: Element = box;
+  for (const post of rows) {
+    const copy = box.cloneNode(true) as Element;
+    const row = copy.querySelector('a[data-row]');
+    if (row === null) return false;
+    fillRow(row, post);
+    last.after(copy);
+    last = copy;
   }
-  if (drawn.length === 0) return false;
-  for (const [loading, list, bar] of drawn) {
-    loading.replaceWith(list);
-    if (bar !== undefined) list.before(bar);
-  }
+  box.remove();
+  if (keepsMarks(list, rows)) return false;
+  // A saved copy is shown under the bar that says so, as the app shows it.
+  const bar = isSavedCopy ? appearance.children[1]?.cloneNode(true) : undefined;
+  if (isSavedCopy && !(bar instanceof Element)) return false;
+  loading.replaceWith(list);
+  if (bar instanceof Element) list.before(bar);
   return true;
+}
+
+/** Draws the rows in the appearance shown, and in the other one if the system turns to it. */
+function drawShownRows(rows: readonly DrawnRow[], isSavedCopy: boolean): boolean {
+  const drawn = new Set<string>();
+  const drawShown = () => {
+    const name = shownAppearance();
+    if (drawn.has(name) || screen === null || !isStillDrawn(screen)) return false;
+    drawn.add(name);
+    return drawRows(rows, isSavedCopy, name);
+  };
+  darkScheme.addEventListener('change', drawShown);
+  return drawShown();
 }
 
 type PageGlobals = Record<string, Record<string, unknown> | undefined>;
@@ -149,7 +163,10 @@ function leaveForApp(answer: Promise<Response>, data: unknown, isSavedCopy: bool
   globals[READ_ANSWERS_GLOBAL][POSTS_URL] = { data, isSavedCopy };
 }
 
-async function answeredRows(answer: Promise<Response>) {
+type Answered = { rows: DrawnRow[]; isSavedCopy: boolean } | undefined;
+
+/** The rows of the early answer, or undefined where the page leaves the screen to the app. */
+async function answeredRows(answer: Promise<Response>): Promise<Answered> {
   const response = await answer;
   if (response.status !== 200) return undefined;
   const data: unknown = JSON.parse(await response.clone().text());
@@ -164,32 +181,34 @@ function isStillDrawn(drawn: HTMLElement): boolean {
   return drawn.isConnected && drawn.dataset.handingOver === undefined;
 }
 
+function draw(drawn: HTMLElement, answered: Answered): boolean {
+  // The app may have taken over already, where the answer was late.
+  return (
+    answered !== undefined &&
+    isStillDrawn(drawn) &&
+    drawShownRows(answered.rows, answered.isSavedCopy)
+  );
+}
+
 (function drawFirstScreen() {
   if (screen === null) return startAppOnce();
   if (!isHomeAddress()) {
     screen.remove();
     return startAppOnce();
   }
-  const early = (window as unknown as Record<string, Record<string, Promise<Response>>>)[
-    EARLY_REQUESTS_GLOBAL
-  ];
-  // A wide window shows the app's grid of cards, which is not drawn here.
-  if (innerWidth >= WIDE_FROM) {
+  const globals = window as unknown as PageGlobals;
+  // A wide window shows the app's grid of cards, which is not drawn here. Asked of the media:
+  // the window's width would have the loading screen laid out first, for nothing.
+  if (matchMedia(`(min-width: ${WIDE_FROM}px)`).matches) {
     screen.remove();
     return startAppOnce();
   }
-  const answer = early?.[POSTS_URL];
+  const answer = globals[EARLY_REQUESTS_GLOBAL]?.[POSTS_URL] as Promise<Response> | undefined;
   if (answer === undefined) return startAfterFrame();
   // A late answer does not keep the app waiting: it draws the rows itself when it comes.
   const timer = setTimeout(startAppOnce, START_WAIT_MS);
   answeredRows(answer)
-    // The app may have taken over already, where the answer was late.
-    .then(
-      (answered) =>
-        answered !== undefined &&
-        isStillDrawn(screen) &&
-        drawRows(answered.rows, answered.isSavedCopy),
-    )
+    .then((answered) => draw(screen, answered))
     .catch(() => false)
     .finally(() => {
       clearTimeout(timer);
