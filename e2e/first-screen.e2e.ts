@@ -69,6 +69,11 @@ test.describe('the first screen', () => {
         appUrl,
         postTitle,
       }) => {
+        const logos: string[] = [];
+        page.on('request', (request) => {
+          const file = /\/(icon(-dark)?)\.[0-9a-f]+\.png$/.exec(request.url())?.[1];
+          if (file !== undefined) logos.push(file);
+        });
         const release = await holdAppScripts(page);
         await page.goto(appUrl, { waitUntil: 'commit' });
         await expect(drawnRows(page)).toHaveCount(10);
@@ -88,6 +93,8 @@ test.describe('the first screen', () => {
             (picture) => (picture as HTMLImageElement).complete,
           ),
         );
+        // The logo of the appearance shown, and not the other's as well.
+        expect(logos).toEqual([colorScheme === 'dark' ? 'icon-dark' : 'icon']);
         const before = await page.screenshot({
           path: screenshotPath(`first-screen-drawn-${colorScheme}.png`),
         });
@@ -112,6 +119,34 @@ test.describe('the first screen', () => {
       });
     });
   }
+
+  test("the app's list holds the drawn rows from its first render on, with no loading state between", async ({
+    page,
+    appUrl,
+  }) => {
+    // Counts the app's rows the first time its list is in the page, as that commit left it.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { firstListRows?: number };
+      const observer = new MutationObserver(() => {
+        const list = document.querySelector('#root [data-testid="latest-posts"]');
+        if (list === null) return;
+        const ids = [...list.querySelectorAll('[data-testid$="-latest"]')].map((row) =>
+          row.getAttribute('data-testid'),
+        );
+        seen.firstListRows = new Set(ids.filter((id) => /^\d+-latest$/.test(id ?? ''))).size;
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const release = await holdAppScripts(page);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await expect(drawnRows(page)).toHaveCount(10);
+    release();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { firstListRows?: number }).firstListRows),
+    ).toBe(10);
+  });
 
   test('opens the post of a drawn row tapped before the app runs', async ({
     page,

@@ -9,7 +9,11 @@ import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
 
 import type { AppSettings } from '../../src/common/settings';
-import { earlyRequestPaths, earlyRequestsGlobal } from '../../src/services/earlyAnswers';
+import {
+  earlyRequestPaths,
+  earlyRequestsGlobal,
+  readEarlyAnswersGlobal,
+} from '../../src/services/earlyAnswers';
 import { savedCopyHeader } from '../../src/services/keptAnswers';
 import { palettes } from '../../src/common/palettes';
 import { firstScreenMarks } from '../../web/firstScreen/marks';
@@ -125,11 +129,38 @@ function asPageMarkup({ appearances, styles }: FirstScreenMarkup) {
     Object.entries(appearances)
       .map(([name, appearance]) => `<div data-appearance="${name}">${markup(appearance)}</div>`)
       .join('');
+  const screens = withSharedPictures(appearances.light.screen, appearances.dark.screen);
   return {
-    screen: each(({ screen }) => page(screen)),
+    screen: each((appearance) => page(appearance === appearances.light ? screens[0] : screens[1])),
     rows: each(({ rows, savedCopyBar }) => links(rows) + page(savedCopyBar)),
     styles: styles.replace('id="react-native-stylesheet"', 'id="first-screen-styles"'),
   };
+}
+
+const pictureTag = /<img src="([^"]*)"[^>]*>/g;
+
+/**
+ * The two appearances' screens with each picture that differs between them (the logo) drawn in
+ * both as one picture that the system's appearance chooses: the hidden appearance's own would be
+ * fetched as well, and on a slow link hold the titles back.
+ */
+export function withSharedPictures(light: string, dark: string): [string, string] {
+  const darkSources = [...dark.matchAll(pictureTag)].map((match) => match[1]);
+  const lightTags: string[] = [];
+  let index = 0;
+  const sharedLight = light.replace(pictureTag, (tag: string, source: string) => {
+    const darkSource = darkSources[index++];
+    const shared =
+      darkSource === undefined || darkSource === source
+        ? tag
+        : `<picture style="display:contents"><source media="(prefers-color-scheme: dark)" srcset="${darkSource}"/>${tag}</picture>`;
+    lightTags.push(shared);
+    return shared;
+  });
+  if (index !== darkSources.length) throw new Error('the appearances draw different pictures');
+  index = 0;
+  const sharedDark = dark.replace(pictureTag, () => lightTags[index++] ?? '');
+  return [sharedLight, sharedDark];
 }
 
 /** The page's script, with what this build knows. */
@@ -151,6 +182,7 @@ async function fillScript(
       'process.env.NODE_ENV': '"production"',
       POSTS_URL: JSON.stringify(settings.newsSiteBaseUrl + earlyRequestPaths[1]),
       EARLY_REQUESTS_GLOBAL: JSON.stringify(earlyRequestsGlobal),
+      READ_ANSWERS_GLOBAL: JSON.stringify(readEarlyAnswersGlobal),
       SAVED_COPY_HEADER: JSON.stringify(savedCopyHeader),
       FALLBACK_PICTURE: JSON.stringify(
         settings.fallbackImageUrl ?? exportedAssetUrl(outDir, fallbackPictureFile),

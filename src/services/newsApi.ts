@@ -3,7 +3,7 @@ import { config } from '../common/config';
 import { logError } from '../common/logger';
 import { Article } from '../models/Article';
 import { Category } from '../models/Category';
-import { takeEarlyAnswer } from './earlyAnswers';
+import { takeEarlyAnswer, takeReadEarlyAnswer, type ReadEarlyAnswer } from './earlyAnswers';
 import { isKeepableBody, isKeptAnswer, keptAnswerTimeoutMs, savedCopyHeader } from './keptAnswers';
 import { newsPaths } from './newsPaths';
 
@@ -95,6 +95,12 @@ function toMenuEntry(item: unknown, index: number): Category {
   }
 }
 
+function toPosts(response: NewsResponse<unknown>): PostsResponse {
+  if (!response.ok) return response;
+  const { records, sentCount } = decodeEach(response.data, Article.fromJson, 'Posts', 'id');
+  return { ...response, data: records, sentCount };
+}
+
 /** A path segment as text; one that is not valid percent-encoding is taken as it stands. */
 function decodeSegment(segment: string): string {
   try {
@@ -111,6 +117,8 @@ export interface NewsClientOptions {
   readonly fetch?: typeof fetch;
   /** An answer the page already asked for, taken instead of sending (earlyAnswers.ts). */
   readonly takeEarly?: (url: string) => Promise<Response> | undefined;
+  /** What the page has already read of such an answer, taken with it (earlyAnswers.ts). */
+  readonly takeReadEarly?: (url: string) => ReadEarlyAnswer | undefined;
   /**
    * Keeps the menu's and the lists' first pages, and gives them back when the site cannot be
    * reached (keptAnswers.ts). None on the web, whose service worker does the same.
@@ -127,6 +135,7 @@ export class NewsClient {
   private readonly baseUrl: string;
   private readonly send: typeof fetch;
   private readonly takeEarly: (url: string) => Promise<Response> | undefined;
+  private readonly takeReadEarly: (url: string) => ReadEarlyAnswer | undefined;
   private readonly keptAnswers: KeptAnswerStore | undefined;
   private readonly setTimer: (run: () => void, ms: number) => () => void;
 
@@ -135,6 +144,7 @@ export class NewsClient {
       baseUrl,
       fetch: send,
       takeEarly = takeEarlyAnswer,
+      takeReadEarly = takeReadEarlyAnswer,
       keptAnswers,
       setTimer = (run, ms) => {
         const timer = setTimeout(run, ms);
@@ -148,6 +158,7 @@ export class NewsClient {
     // Looked up at each request, so that the fetch installed at that moment sends it.
     this.send = send ?? ((input, init) => globalThis.fetch(input, init));
     this.takeEarly = takeEarly;
+    this.takeReadEarly = takeReadEarly;
     this.keptAnswers = keptAnswers;
     this.setTimer = setTimer;
   }
@@ -230,10 +241,23 @@ export class NewsClient {
 
   /** A posts request, decoded element by element with `Article.fromJson`; a bad post is left out. */
   async fetchArticles(path: string, signal?: AbortSignal): Promise<PostsResponse> {
-    const response = await this.fetchNewsJson(path, signal);
-    if (!response.ok) return response;
-    const { records, sentCount } = decodeEach(response.data, Article.fromJson, 'Posts', 'id');
-    return { ...response, data: records, sentCount };
+    return toPosts(await this.fetchNewsJson(path, signal));
+  }
+
+  /**
+   * The posts of `path` at once, where the page has already read its early answer, decoded as
+   * any answer of the site is; otherwise undefined, and `fetchArticles` asks as ever. Taken once.
+   */
+  takeReadArticles(path: string): PostsResponse | undefined {
+    // Phones keep their answers themselves, and no page reads any for them.
+    if (this.keptAnswers !== undefined) return undefined;
+    const read = this.takeReadEarly(this.baseUrl + path);
+    if (read === undefined) return undefined;
+    return toPosts(
+      read.isSavedCopy === true
+        ? { ok: true, status: 200, data: read.data, isSavedCopy: true }
+        : { ok: true, status: 200, data: read.data },
+    );
   }
 
   /**

@@ -2,8 +2,14 @@ import { expectConsole } from '../testing/consoleGuard';
 import { act, renderHook } from '../testing/library';
 import type { ReactNode } from 'react';
 
+import { config } from '../common/config';
+import {
+  earlyRequestsGlobal,
+  readEarlyAnswersGlobal,
+  takeEarlyAnswer,
+} from '../services/earlyAnswers';
 import { newsPaths } from '../services/newsApi';
-import { installFakeFetch, wpPage, type FakeFetch } from '../testing/fakeFetch';
+import { installFakeFetch, wpPage, wpPost, type FakeFetch } from '../testing/fakeFetch';
 import { pendingRequest } from '../testing/listHelpers';
 import { createTestServices } from '../testing/renderApp';
 import { AppServicesProvider } from './AppServices';
@@ -125,5 +131,82 @@ describe('a paged list with two pages in flight', () => {
     await listWithTwoPagesInFlight();
     await answer(2, 'dropped');
     expect(errors).toHaveBeenCalledWith('An earlier page failed: No Internet connection');
+  });
+});
+
+describe('a list whose first page the web page has read already', () => {
+  const url = config.newsSiteBaseUrl + newsPaths.latestPosts(1);
+  const pageGlobals = globalThis as Record<string, unknown>;
+  let earlyRequests: Record<string, Promise<Response>>;
+
+  /** The page's early request of page 1, still unanswered to the app, and what the page read. */
+  function pageHasRead(data: unknown, isSavedCopy = false) {
+    earlyRequests = { [url]: new Promise<Response>(() => {}) };
+    pageGlobals[earlyRequestsGlobal] = earlyRequests;
+    pageGlobals[readEarlyAnswersGlobal] = { [url]: { data, isSavedCopy } };
+  }
+  afterEach(() => {
+    delete pageGlobals[earlyRequestsGlobal];
+    delete pageGlobals[readEarlyAnswersGlobal];
+  });
+
+  /** Every view the list rendered, first to last. */
+  async function renderedViews() {
+    const views: ReturnType<typeof shown>[] = [];
+    const services = createTestServices();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <AppServicesProvider services={services}>{children}</AppServicesProvider>
+    );
+    const hook = await renderHook(
+      () => {
+        const list = usePagedList({
+          initialChoice: 'all',
+          pathOf: (_choice, page) => newsPaths.latestPosts(page),
+          loadAtStart: true,
+          clearOnChoice: true,
+        });
+        views.push(shown(list));
+        return list;
+      },
+      { wrapper },
+    );
+    return { views, hook };
+  }
+
+  it('renders its posts the first time, decoded as any answer, and asks for nothing', async () => {
+    const badPost = { ...wpPost(95), title: { rendered: 7 } };
+    pageHasRead([...wpPage(100, 5), badPost, ...wpPage(94, 4)]);
+    expectConsole('error', 'Posts: id 95 left out');
+    const { views, hook } = await renderedViews();
+    expect(views[0]).toEqual([100, 99, 98, 97, 96, 94, 93, 92, 91]);
+    expect(new Set(views.map(String)).size).toBe(1);
+    // Ten sent: the list goes on, and the page's request is the app's no longer.
+    expect(hook.result.current.reachedEnd).toBe(false);
+    expect(server.requests).toEqual([]);
+    expect(earlyRequests[url]).toBeUndefined();
+    await act(async () => hook.result.current.loadMore());
+    expect(server.requests.map((request) => request.path)).toEqual([newsPaths.latestPosts(2)]);
+  });
+
+  it('keeps the saved-copy mark of the answer it was given', async () => {
+    pageHasRead(wpPage(100, 10), true);
+    const { views, hook } = await renderedViews();
+    expect(views[0]).toEqual(idsOf(1));
+    expect(hook.result.current.view).toMatchObject({ kind: 'data', isSavedCopy: true });
+  });
+
+  it('waits as ever where the app has taken the request already, or another address was read', async () => {
+    pageHasRead(wpPage(100, 10));
+    takeEarlyAnswer(url);
+    const first = await renderedViews();
+    expect(first.views[0]).toBe('running');
+    await answer(1, 'posts');
+    expect(shown(first.hook.result.current)).toEqual(idsOf(1));
+    first.hook.unmount();
+
+    pageHasRead(wpPage(100, 10));
+    pageGlobals[readEarlyAnswersGlobal] = { [`${url}&x`]: { data: [], isSavedCopy: false } };
+    const other = await renderedViews();
+    expect(other.views[0]).toBe('running');
   });
 });

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logError } from '../common/logger';
 import type { Article } from '../models/Article';
+import type { PostsResponse } from '../services/newsApi';
 import { useServices } from './AppServices';
 import { useExactEnd } from './useExactEnd';
 import { toError } from './useRequest';
@@ -78,6 +79,54 @@ function withoutRepeats(known: readonly Article[], page: readonly Article[]): Ar
   return page.filter((article) => !ids.has(article.id) && ids.add(article.id) !== undefined);
 }
 
+interface PageArrival<Choice> {
+  /** Whether the page adds to the list (a next page, or a first one of a cleared list). */
+  readonly append: boolean;
+  /** Whether the list was emptied for a new choice whose first answer this is. */
+  readonly cleared: boolean;
+  /** Whether this is the newest request's answer, which decides between list and failure. */
+  readonly decides: boolean;
+  readonly choice: Choice;
+}
+
+/** The list once an answered page has come in. */
+function withPage<Choice>(
+  before: ListState<Choice>,
+  response: PostsResponse,
+  { append, cleared, decides, choice }: PageArrival<Choice>,
+): ListState<Choice> {
+  const base = cleared ? [] : before.articles;
+  const broughtBefore = cleared ? 0 : before.brought;
+  const shown = decides ? { hasData: true, error: undefined } : before;
+  if (!response.ok) {
+    return {
+      articles: base,
+      brought: broughtBefore,
+      reachedEnd: true,
+      hasData: shown.hasData,
+      error: shown.error,
+      choice,
+      isSavedCopy: before.isSavedCopy,
+    };
+  }
+  // Only a first page is kept, and it starts the list (cleared) or replaces it.
+  const startsList = cleared || !append || before.articles.length === 0;
+  const isSavedCopy = decides && startsList ? response.isSavedCopy === true : before.isSavedCopy;
+  const page = response.data;
+  const articles = append ? [...base, ...withoutRepeats(base, page)] : withoutRepeats([], page);
+  // What the site sent, a post left out for not decoding included: paging is the site's.
+  const brought = append ? broughtBefore + response.sentCount : response.sentCount;
+  return {
+    articles,
+    brought,
+    reachedEnd: before.reachedEnd || brought % 10 !== 0,
+    hasData: shown.hasData,
+    error: shown.error,
+    choice,
+    isSavedCopy,
+  };
+}
+
 /** One paged list of posts; answers arriving after unmount change nothing. */
 export function usePagedList<Choice>({
   initialChoice,
@@ -87,14 +136,34 @@ export function usePagedList<Choice>({
   isAppScrolling,
 }: PagedListOptions<Choice>): PagedList<Choice> {
   const { news } = useServices();
-  const [state, setState] = useState<ListState<Choice>>({
-    articles: [],
-    brought: 0,
-    reachedEnd: false,
-    hasData: !loadAtStart,
-    choice: initialChoice,
-    isSavedCopy: false,
+  const [state, setState] = useState<ListState<Choice>>(() => {
+    const start: ListState<Choice> = {
+      articles: [],
+      brought: 0,
+      reachedEnd: false,
+      hasData: !loadAtStart,
+      choice: initialChoice,
+      isSavedCopy: false,
+    };
+    const path = loadAtStart ? pathOf(initialChoice, 1) : undefined;
+    if (path === undefined) return start;
+    // The web page may have read the first page already: the first render shows it.
+    try {
+      const read = news.takeReadArticles(path);
+      return read === undefined
+        ? start
+        : withPage(start, read, {
+            append: true,
+            cleared: false,
+            decides: true,
+            choice: initialChoice,
+          });
+    } catch (error) {
+      return { ...start, error: toError(error) };
+    }
   });
+  // Whether page 1 came with the first render, and is not to be asked for again.
+  const answeredAtStart = useRef(loadAtStart && (state.hasData || state.error !== undefined));
   const current = useRef({ id: 0, choice: initialChoice, clearPending: false, page: 1 });
   const controller = useRef<AbortController | null>(null);
   // Counts the requests of the list, so that an answer can tell whether a newer one was sent.
@@ -120,41 +189,7 @@ export function usePagedList<Choice>({
           const cleared = current.current.clearPending;
           current.current.clearPending = false;
           const choice = current.current.choice;
-          setState((before) => {
-            const base = cleared ? [] : before.articles;
-            const broughtBefore = cleared ? 0 : before.brought;
-            const shown = decides ? { hasData: true, error: undefined } : before;
-            if (!response.ok) {
-              return {
-                articles: base,
-                brought: broughtBefore,
-                reachedEnd: true,
-                hasData: shown.hasData,
-                error: shown.error,
-                choice,
-                isSavedCopy: before.isSavedCopy,
-              };
-            }
-            // Only a first page is kept, and it starts the list (cleared) or replaces it.
-            const startsList = cleared || !append || before.articles.length === 0;
-            const isSavedCopy =
-              decides && startsList ? response.isSavedCopy === true : before.isSavedCopy;
-            const page = response.data;
-            const articles = append
-              ? [...base, ...withoutRepeats(base, page)]
-              : withoutRepeats([], page);
-            // What the site sent, a post left out for not decoding included: paging is the site's.
-            const brought = append ? broughtBefore + response.sentCount : response.sentCount;
-            return {
-              articles,
-              brought,
-              reachedEnd: before.reachedEnd || brought % 10 !== 0,
-              hasData: shown.hasData,
-              error: shown.error,
-              choice,
-              isSavedCopy,
-            };
-          });
+          setState((before) => withPage(before, response, { append, cleared, decides, choice }));
         },
         (error: unknown) => {
           if (signal?.aborted) return;
@@ -211,7 +246,7 @@ export function usePagedList<Choice>({
     const aborts = new AbortController();
     controller.current = aborts;
     // Page 1 at mount; the services, and so this function, stay the same for the list's life.
-    if (loadAtStart) requestPage(true);
+    if (loadAtStart && !answeredAtStart.current) requestPage(true);
     return () => aborts.abort();
   }, [loadAtStart, requestPage]);
 

@@ -12,6 +12,8 @@ import { firstScreenMarks } from './marks';
 /** Set by the export. */
 declare const POSTS_URL: string;
 declare const EARLY_REQUESTS_GLOBAL: string;
+/** Where the page leaves the answers it has read for the app (src/services/earlyAnswers.ts). */
+declare const READ_ANSWERS_GLOBAL: string;
 declare const SAVED_COPY_HEADER: string;
 declare const FALLBACK_PICTURE: string;
 /** Where the list becomes a grid of cards, which the drawn screen does not draw. */
@@ -97,53 +99,95 @@ function keepsMarks(list: Element, rows: readonly DrawnRow[]): boolean {
   );
 }
 
-/** Fills the template's list of each appearance and puts it in place of that one's loading list. */
-function drawRows(rows: readonly DrawnRow[], isSavedCopy: boolean): boolean {
+/** The appearance the page shows, by the media query that shows one of the two. */
+const darkScheme = matchMedia('(prefers-color-scheme: dark)');
+const shownAppearance = () => (darkScheme.matches ? 'dark' : 'light');
+
+/**
+ * Fills the template's list of the appearance `name` and puts it in place of that one's loading
+ * list. Only the appearance shown is drawn: the other's rows would cost as much again, their
+ * pictures included, for a screen no one sees unless the system's appearance changes meanwhile.
+ */
+function drawRows(rows: readonly DrawnRow[], isSavedCopy: boolean, name: string): boolean {
   const template = document.getElementById('first-screen-rows');
   if (!(template instanceof HTMLTemplateElement) || screen === null) return false;
-  const drawn: [Element, Element, Element | undefined][] = [];
-  for (const appearance of template.content.querySelectorAll('[data-appearance]')) {
-    const name = appearance.getAttribute('data-appearance') ?? '';
-    const loading = screen.querySelector(`[data-appearance="${name}"] [data-drawn="latest-posts"]`);
-    const list = appearance.firstElementChild?.cloneNode(true);
-    if (!loading || !(list instanceof Element)) return false;
-    // The one row drawn at build time, in the box the list keeps each row in, copied per post.
-    const box = list.querySelector('a[data-row]')?.parentElement;
-    if (box == null) return false;
-    let last: Element = box;
-    for (const post of rows) {
-      const copy = box.cloneNode(true) as Element;
-      const row = copy.querySelector('a[data-row]');
-      if (row === null) return false;
-      fillRow(row, post);
-      last.after(copy);
-      last = copy;
-    }
-    box.remove();
-    if (keepsMarks(list, rows)) return false;
-    // A saved copy is shown under the bar that says so, as the app shows it.
-    const bar = isSavedCopy ? appearance.children[1]?.cloneNode(true) : undefined;
-    if (isSavedCopy && !(bar instanceof Element)) return false;
-    drawn.push([loading, list, bar as Element | undefined]);
+  const appearance = template.content.querySelector(`[data-appearance="${name}"]`);
+  const loading = screen.querySelector(`[data-appearance="${name}"] [data-drawn="latest-posts"]`);
+  const list = appearance?.firstElementChild?.cloneNode(true);
+  if (!appearance || !loading || !(list instanceof Element)) return false;
+  // The one row drawn at build time, in the box the list keeps each row in, copied per post.
+  const box = list.querySelector('a[data-row]')?.parentElement;
+  if (box == null) return false;
+  let last: Element = box;
+  for (const post of rows) {
+    const copy = box.cloneNode(true) as Element;
+    const row = copy.querySelector('a[data-row]');
+    if (row === null) return false;
+    fillRow(row, post);
+    last.after(copy);
+    last = copy;
   }
-  if (drawn.length === 0) return false;
-  for (const [loading, list, bar] of drawn) {
-    loading.replaceWith(list);
-    if (bar !== undefined) list.before(bar);
-  }
+  box.remove();
+  if (keepsMarks(list, rows)) return false;
+  // A saved copy is shown under the bar that says so, as the app shows it.
+  const bar = isSavedCopy ? appearance.children[1]?.cloneNode(true) : undefined;
+  if (isSavedCopy && !(bar instanceof Element)) return false;
+  loading.replaceWith(list);
+  if (bar instanceof Element) list.before(bar);
   return true;
 }
 
-async function answeredRows(answer: Promise<Response>) {
+/** Draws the rows in the appearance shown, and in the other one if the system turns to it. */
+function drawShownRows(rows: readonly DrawnRow[], isSavedCopy: boolean): boolean {
+  const drawn = new Set<string>();
+  const drawShown = () => {
+    const name = shownAppearance();
+    if (drawn.has(name) || screen === null || !isStillDrawn(screen)) return false;
+    drawn.add(name);
+    return drawRows(rows, isSavedCopy, name);
+  };
+  darkScheme.addEventListener('change', drawShown);
+  return drawShown();
+}
+
+type PageGlobals = Record<string, Record<string, unknown> | undefined>;
+
+/**
+ * Leaves the parsed answer for the app's first render, which decodes it as any answer, while its
+ * request is still the page's: one the app has taken already is the app's to read.
+ */
+function leaveForApp(answer: Promise<Response>, data: unknown, isSavedCopy: boolean): void {
+  const globals = window as unknown as PageGlobals;
+  if (!Array.isArray(data) || globals[EARLY_REQUESTS_GLOBAL]?.[POSTS_URL] !== answer) return;
+  globals[READ_ANSWERS_GLOBAL] ??= {};
+  globals[READ_ANSWERS_GLOBAL][POSTS_URL] = { data, isSavedCopy };
+}
+
+type Answered = { rows: DrawnRow[]; isSavedCopy: boolean } | undefined;
+
+/** The rows of the early answer, or undefined where the page leaves the screen to the app. */
+async function answeredRows(answer: Promise<Response>): Promise<Answered> {
   const response = await answer;
   if (response.status !== 200) return undefined;
-  const rows = firstRows(JSON.parse(await response.clone().text()), FALLBACK_PICTURE);
+  const data: unknown = JSON.parse(await response.clone().text());
   // The service worker marks the copy it kept, given when the site could not be reached.
-  return rows && { rows, isSavedCopy: response.headers.get(SAVED_COPY_HEADER) !== null };
+  const isSavedCopy = response.headers.get(SAVED_COPY_HEADER) !== null;
+  leaveForApp(answer, data, isSavedCopy);
+  const rows = firstRows(data, FALLBACK_PICTURE);
+  return rows && { rows, isSavedCopy };
 }
 
 function isStillDrawn(drawn: HTMLElement): boolean {
   return drawn.isConnected && drawn.dataset.handingOver === undefined;
+}
+
+function draw(drawn: HTMLElement, answered: Answered): boolean {
+  // The app may have taken over already, where the answer was late.
+  return (
+    answered !== undefined &&
+    isStillDrawn(drawn) &&
+    drawShownRows(answered.rows, answered.isSavedCopy)
+  );
 }
 
 (function drawFirstScreen() {
@@ -152,26 +196,19 @@ function isStillDrawn(drawn: HTMLElement): boolean {
     screen.remove();
     return startAppOnce();
   }
-  const early = (window as unknown as Record<string, Record<string, Promise<Response>>>)[
-    EARLY_REQUESTS_GLOBAL
-  ];
-  // A wide window shows the app's grid of cards, which is not drawn here.
-  if (innerWidth >= WIDE_FROM) {
+  const globals = window as unknown as PageGlobals;
+  // A wide window shows the app's grid of cards, which is not drawn here. Asked of the media:
+  // the window's width would have the loading screen laid out first, for nothing.
+  if (matchMedia(`(min-width: ${WIDE_FROM}px)`).matches) {
     screen.remove();
     return startAppOnce();
   }
-  const answer = early?.[POSTS_URL];
+  const answer = globals[EARLY_REQUESTS_GLOBAL]?.[POSTS_URL] as Promise<Response> | undefined;
   if (answer === undefined) return startAfterFrame();
   // A late answer does not keep the app waiting: it draws the rows itself when it comes.
   const timer = setTimeout(startAppOnce, START_WAIT_MS);
   answeredRows(answer)
-    // The app may have taken over already, where the answer was late.
-    .then(
-      (answered) =>
-        answered !== undefined &&
-        isStillDrawn(screen) &&
-        drawRows(answered.rows, answered.isSavedCopy),
-    )
+    .then((answered) => draw(screen, answered))
     .catch(() => false)
     .finally(() => {
       clearTimeout(timer);
