@@ -55,7 +55,17 @@ test.describe('installed and offline', () => {
     });
     await page.goto(appUrl);
     await expect(latestItems(page)).toHaveCount(10);
-    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#385C7B');
+    // The browser takes the first that matches: the dark one must come before the plain one.
+    expect(
+      await page
+        .locator('meta[name="theme-color"]')
+        .evaluateAll((metas) =>
+          metas.map((meta) => [meta.getAttribute('media'), meta.getAttribute('content')]),
+        ),
+    ).toEqual([
+      ['(prefers-color-scheme: dark)', '#1F2124'],
+      [null, '#385C7B'],
+    ]);
     const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = (await (
       await page.request.get(new URL(manifestUrl ?? '', appUrl).href)

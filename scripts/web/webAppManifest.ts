@@ -3,13 +3,15 @@
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { lightPalette } from '../../src/common/palettes';
+import { darkPalette, lightPalette } from '../../src/common/palettes';
 import { withHeadElement } from './inlineScript';
 
 const root = path.join(__dirname, '..', '..');
 
 /** The colour of the browser's bar and of the installed app's title bar: the channel's blue. */
 export const themeColour = lightPalette.primary;
+/** In the dark appearance the browser's bar is the app's own dark bar, not a bright band. */
+export const darkThemeColour = darkPalette.bar;
 
 const icons = [
   { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
@@ -49,6 +51,12 @@ export function withWebAppManifest(html: string, outDir: string): string {
     html,
     'web-app-manifest',
     `<link id="web-app-manifest" rel="manifest" href="${manifestPath}" />`,
+  );
+  // The first meta whose media matches wins, and one without media always does: dark goes first.
+  page = withHeadElement(
+    page,
+    'theme-colour-dark',
+    `<meta id="theme-colour-dark" name="theme-color" media="(prefers-color-scheme: dark)" content="${darkThemeColour}" />`,
   );
   page = withHeadElement(
     page,
