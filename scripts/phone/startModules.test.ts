@@ -59,6 +59,21 @@ describe('the modules a Metro bundle runs at start', () => {
     expect(run(parseMetroBundle(code))).toEqual(order);
   });
 
+  it('reads modules as large and as deeply nested as a minifier writes them', () => {
+    // A data table longer than a call's arguments can be, a long chain of `+`, and every module
+    // of a large bundle in one sequence.
+    const table = `[${new Array(200_000).fill(0).join(',')}]`;
+    const chain = new Array(3_000).fill('a').join('+');
+    const many = Array.from(
+      { length: 130_000 },
+      (_, id) => `__d(function(g,r,i,a,m,e,d){},${id + 2},[])`,
+    ).join(',');
+    const code =
+      `__d(function(g,r,i,a,m,e,d){var t=${table},s=${chain};r(d[0])},0,[1]),` +
+      `__d(function(g,r,i,a,m,e,d){},1,[]),${many};__r(0);`;
+    expect(run(parseMetroBundle(code))).toEqual([0, 1]);
+  });
+
   it('says when a module that sends a request as it runs has sent it, and the bytes before', () => {
     const bundle = parseMetroBundle(unminified);
     const walk = walkStart(bundle);

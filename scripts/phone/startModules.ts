@@ -38,8 +38,10 @@ function children(node: AnyNode): AnyNode[] {
   const found: AnyNode[] = [];
   for (const [key, value] of Object.entries(node)) {
     if (key === 'type' || key === 'start' || key === 'end') continue;
-    if (Array.isArray(value)) found.push(...value.filter(isNode));
-    else if (isNode(value)) found.push(value);
+    // One by one: a module's array literal (a data table) can be longer than a call's arguments.
+    if (Array.isArray(value)) {
+      for (const item of value) if (isNode(item)) found.push(item);
+    } else if (isNode(value)) found.push(value);
   }
   return found;
 }
@@ -62,8 +64,11 @@ function topLevelRequires(factory: AnyNode): number[] {
   const requireNames = new Set([params[1], params[2], params[3]].filter((name) => name));
   const mapName = params[6];
   const found: { at: number; index: number }[] = [];
-  const visit = (node: AnyNode, calledHere: boolean) => {
-    if (isFunction(node) && !calledHere) return;
+  // A stack of its own rather than recursion: minified code nests deep (long chains of `+`, `,`).
+  const pending: [AnyNode, boolean][] = [[factory.body as AnyNode, true]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, calledHere] = next;
+    if (isFunction(node) && !calledHere) continue;
     if (node.type === 'CallExpression') {
       const callee = node.callee as AnyNode;
       const argument = (node.arguments as AnyNode[])[0];
@@ -76,12 +81,14 @@ function topLevelRequires(factory: AnyNode): number[] {
         const index = numberOf(argument.property);
         if (index !== undefined) found.push({ at: node.start, index });
       }
-      for (const child of children(node)) visit(child, child === callee && isFunction(child));
-      return;
+      for (const child of children(node)) {
+        pending.push([child, child === callee && isFunction(child)]);
+      }
+      continue;
     }
-    for (const child of children(node)) visit(child, false);
-  };
-  visit(factory.body as AnyNode, true);
+    for (const child of children(node)) pending.push([child, false]);
+  }
+  // In the order they stand, which is the order they run.
   return found.sort((a, b) => a.at - b.at).map(({ index }) => index);
 }
 
@@ -98,9 +105,10 @@ export function parseMetroBundle(code: string): MetroBundle {
     if (statement.type !== 'ExpressionStatement') continue;
     const expression = statement.expression as AnyNode;
     // A minifier may join the bundle's statements with commas.
-    if (expression.type === 'SequenceExpression')
-      calls.push(...(expression.expressions as AnyNode[]));
-    else calls.push(expression);
+    // One by one: a whole bundle's modules can stand in one sequence.
+    if (expression.type === 'SequenceExpression') {
+      for (const joined of expression.expressions as AnyNode[]) calls.push(joined);
+    } else calls.push(expression);
   }
   for (const call of calls) {
     if (call.type !== 'CallExpression') continue;
