@@ -19,7 +19,7 @@ import { palettes } from '../../src/common/palettes';
 import { firstScreenMarks } from '../../web/firstScreen/marks';
 import type { AppearanceMarkup, FirstScreenMarkup } from '../../web/firstScreen/render';
 import { exportedAssetUrl } from './assetUrls';
-import { inlineJson } from './inlineScript';
+import { browserScriptBuild, inlineJson } from './inlineScript';
 
 const root = path.join(__dirname, '..', '..');
 const firstScreenDir = path.join(root, 'web', 'firstScreen');
@@ -173,11 +173,7 @@ async function fillScript(
   const { outputFiles } = await build({
     entryPoints: [path.join(firstScreenDir, 'fill.ts')],
     write: false,
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'silent',
+    ...browserScriptBuild,
     define: {
       'process.env.NODE_ENV': '"production"',
       POSTS_URL: JSON.stringify(settings.newsSiteBaseUrl + earlyRequestPaths[1]),

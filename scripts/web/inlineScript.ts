@@ -1,5 +1,17 @@
 // Helpers for what the export writes into index.html.
 
+/**
+ * How esbuild builds a script the browser runs as it comes (the page's own script, the service
+ * worker): one minified file, no module loader, for the browsers the app supports.
+ */
+export const browserScriptBuild = {
+  bundle: true,
+  minify: true,
+  format: 'iife',
+  target: 'es2020',
+  logLevel: 'silent',
+} as const;
+
 /** JSON that stays JSON inside a script element: no "</script>" or "<!--" can close it. */
 export function inlineJson(value: unknown): string {
   return JSON.stringify(value)

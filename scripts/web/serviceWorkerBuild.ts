@@ -8,7 +8,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 import { earlyRequestPaths } from '../../src/services/earlyAnswers';
-import { withHeadElement } from './inlineScript';
+import { browserScriptBuild, withHeadElement } from './inlineScript';
 
 const root = path.join(__dirname, '..', '..');
 export const serviceWorkerPath = '/sw.js';
@@ -79,11 +79,7 @@ export async function writeServiceWorker(outDir: string, newsSiteBaseUrl: string
   await build({
     entryPoints: [path.join(root, 'web', 'serviceWorker.ts')],
     outfile: path.join(outDir, serviceWorkerPath),
-    bundle: true,
-    minify: true,
-    format: 'iife',
-    target: 'es2020',
-    logLevel: 'silent',
+    ...browserScriptBuild,
     define: {
       'process.env.NODE_ENV': '"production"',
       'self.__WB_MANIFEST': JSON.stringify(entries),
