@@ -2,8 +2,7 @@
 // answer: both built as they ship (the page's rows with its own small decoder of references),
 // then given many generated answers. The page may give up on any answer; when it draws, it draws
 // exactly what the app will.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
@@ -12,6 +11,7 @@ import * as fc from 'fast-check';
 import { parseSettings } from '../../src/common/settings';
 import { knownNamedReferences } from '../../web/firstScreen/knownEntities';
 import { buildTimeModules, knownEntities } from './firstScreenBuild';
+import { scratchDir } from './scratchDir';
 
 const root = path.join(__dirname, '..', '..');
 const settings = parseSettings({});
@@ -65,7 +65,7 @@ async function bundle(name: string, contents: string, plugins: Plugin[], web = f
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'first-rows-'));
+  dir = scratchDir('first-rows-');
   pageRows = await bundle(
     'page',
     "export { firstRows as rows } from './web/firstScreen/firstRows';",

@@ -2,8 +2,7 @@
 // widgets rendered here, in Node, with React Native for Web; the page's script that fills the
 // rows from the early answer; and the app's scripts left for that script to start once the rows
 // are drawn.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { build, type Plugin } from 'esbuild';
@@ -20,6 +19,7 @@ import { firstScreenMarks } from '../../web/firstScreen/marks';
 import type { AppearanceMarkup, FirstScreenMarkup } from '../../web/firstScreen/render';
 import { exportedAssetUrl } from './assetUrls';
 import { browserScriptBuild, inlineJson } from './inlineScript';
+import { scratchDir } from './scratchDir';
 
 const root = path.join(__dirname, '..', '..');
 const firstScreenDir = path.join(root, 'web', 'firstScreen');
@@ -82,7 +82,7 @@ export const knownEntities: Plugin = {
 
 /** Renders the screen with the app's widgets, in a bundle of its own run here. */
 async function renderedScreen(outDir: string, settings: AppSettings): Promise<FirstScreenMarkup> {
-  const dir = mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'first-screen-'));
+  const dir = scratchDir('first-screen-');
   try {
     const outfile = path.join(dir, 'render.cjs');
     await build({
