@@ -21,10 +21,9 @@ import type { AdEventType, Ads, BannerAdProps, InterstitialAd } from './types';
    would run them at start. */
 // The ads and consent SDK (and iOS's tracking question) run when the consent step first asks for
 // them, which the shell does once the first screen is drawn, not while the app starts.
-let adsSdk: typeof import('react-native-google-mobile-ads') | undefined;
+// Metro runs a module once and keeps what it exported: a require after the first costs nothing.
 const sdk = () =>
-  (adsSdk ??=
-    require('react-native-google-mobile-ads') as typeof import('react-native-google-mobile-ads'));
+  require('react-native-google-mobile-ads') as typeof import('react-native-google-mobile-ads');
 const tracking = () =>
   require('expo-tracking-transparency') as typeof import('expo-tracking-transparency');
 /* eslint-enable @typescript-eslint/no-require-imports */
