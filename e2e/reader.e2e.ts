@@ -10,6 +10,16 @@ async function openFromHome(page: Page, appUrl: string, id: number) {
   await expect(page.getByTestId(`header-${id}-latest`)).toBeVisible();
 }
 
+/**
+ * Waits until the reader's body has drawn its markup and its picture. Either grows the body
+ * and moves the related posts down; one that moves between the press and the release of a tap
+ * takes the tap from the post it was aimed at.
+ */
+async function untilBodyDrawn(page: Page) {
+  await expect(page.getByTestId('html-view-loading')).toHaveCount(0);
+  await expect(page.locator('img[src*="/images/inline-"]')).toBeAttached();
+}
+
 test.describe('the article reader', () => {
   test('shows a picture post with its title, body, actions and related posts', async ({
     page,
@@ -190,6 +200,8 @@ test.describe('the article reader', () => {
     const id = demoFacts.noVideoPostIds[0] ?? 0;
     await openFromHome(page, appUrl, id);
     const first = page.getByTestId(/^\d+-related$/).first();
+    await expect(first).toBeVisible();
+    await untilBodyDrawn(page);
     const relatedTag = (await first.getAttribute('data-testid')) ?? '';
     await first.click();
     await expect(page.getByTestId(`header-${relatedTag}`)).toBeVisible();
