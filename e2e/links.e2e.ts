@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoFacts, uploads } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
+import { untilBodyDrawn } from './posts';
 
 const { id, linksByAddressTo, linksByIdTo, outsideUrl } = demoFacts.linkingPost;
 
@@ -18,6 +19,7 @@ test.describe('links inside a post', () => {
     await page.goto(appUrl);
     await page.getByTestId(`${id}-latest`).click();
     await expect(page.getByRole('heading', { name: first, exact: true })).toBeVisible();
+    await untilBodyDrawn(page);
     await page.getByRole('link', { name: 'the full story' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath('reader-links.png') });
 
@@ -46,6 +48,7 @@ test.describe('links inside a post', () => {
     const first = await postTitle(id);
     await page.goto(`${appUrl}/post/${id}`);
     await expect(page.getByRole('heading', { name: first, exact: true })).toBeVisible();
+    await untilBodyDrawn(page);
     const link = page.getByRole('link', { name: 'the source' });
     await expect(link).toHaveAttribute('href', outsideUrl);
     await expect(link).toHaveAttribute('target', '_blank');
@@ -76,6 +79,7 @@ test.describe('links inside a post', () => {
     await page.goto(`${appUrl}/notification/${id}`);
     const view = page.getByTestId(`${id}-national`);
     await expect(view.getByRole('link', { name: 'the source' })).toBeVisible();
+    await untilBodyDrawn(page);
 
     const opened = page.context().waitForEvent('page');
     await view.getByRole('link', { name: 'the source' }).click();

@@ -3,21 +3,12 @@ import type { Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
+import { untilBodyDrawn } from './posts';
 
 async function openFromHome(page: Page, appUrl: string, id: number) {
   await page.goto(appUrl);
   await page.getByTestId(`${id}-latest`).click();
   await expect(page.getByTestId(`header-${id}-latest`)).toBeVisible();
-}
-
-/**
- * Waits until the reader's body has drawn its markup and its picture. Either grows the body
- * and moves the related posts down; one that moves between the press and the release of a tap
- * takes the tap from the post it was aimed at.
- */
-async function untilBodyDrawn(page: Page) {
-  await expect(page.getByTestId('html-view-loading')).toHaveCount(0);
-  await expect(page.locator('img[src*="/images/inline-"]')).toBeAttached();
 }
 
 test.describe('the article reader', () => {
