@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { demoFacts } from '../demo-site/data';
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
+import { untilTitleDrawn } from './posts';
 
 const [firstId = 0, secondId = 0] = demoFacts.noVideoPostIds;
 /** A post the site does not have: the journeys serve it themselves, 5 MB long. */
@@ -40,13 +41,10 @@ async function serveBigPost(context: BrowserContext, demoUrl: string): Promise<v
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Save to favourites' });
 const removeButton = (page: Page) => page.getByRole('button', { name: 'Remove from favourites' });
 
-/**
- * Opens the post by its address, and waits for its title: the heart sits below it, and moves
- * down when the title is drawn, so a tap before that can miss it.
- */
+/** Opens the post by its address, and waits for its title, which moves the heart down. */
 async function openReader(page: Page, appUrl: string, id: number): Promise<void> {
   await page.goto(`${appUrl}/post/${id}`);
-  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  await untilTitleDrawn(page);
 }
 
 /** Opens the post by its address and saves it. */

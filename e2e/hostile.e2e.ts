@@ -7,6 +7,7 @@ import type { Frame, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { screenshotPath } from './harness';
+import { untilTitleDrawn } from './posts';
 import { markerName, payload, startHostileSite, type HostileSite } from './hostile/site';
 
 let hostile: HostileSite;
@@ -240,8 +241,7 @@ test.describe('a hostile news site', () => {
     const shown = await item.getAttribute('aria-label');
     expect(shown).toContain('Odd text: NULhere and a lone \ufffd half');
     await openPost(page, hostile.oddTextPostId);
-    // The heart moves down when the title is drawn: a tap before that can miss it.
-    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    await untilTitleDrawn(page);
     await page.getByRole('button', { name: 'Save to favourites' }).click();
     await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
     // A new load of the app, on Home (a reload would keep the reader's address).

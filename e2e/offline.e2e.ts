@@ -11,6 +11,7 @@ import { demoFacts } from '../demo-site/data';
 import { writeServiceWorker } from '../scripts/web/serviceWorkerBuild';
 import { expect, test } from './fixtures';
 import { artifactsDir, screenshotPath, serveStatic } from './harness';
+import { untilTitleDrawn } from './posts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -120,8 +121,7 @@ test.describe('installed and offline', () => {
     await workerReady(page);
     // A favourite, saved while the site could be reached.
     await page.getByTestId(`${saved}-latest`).click();
-    // The heart moves down when the title is drawn: a tap before that can miss it.
-    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+    await untilTitleDrawn(page);
     await page.getByRole('button', { name: 'Save to favourites' }).click();
     await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
     const firstIds = await latestIds(page, appUrl);

@@ -1,4 +1,4 @@
-// Waiting for a post's body to be drawn whole before a tap below its first lines.
+// Waiting for a post to be drawn before a tap on what its title or body moves down.
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -11,4 +11,9 @@ import { expect } from './fixtures';
 export async function untilBodyDrawn(page: Page): Promise<void> {
   await expect(page.getByTestId('html-view-loading')).toHaveCount(0);
   await expect(page.locator('img[src*="/images/inline-"]').first()).toBeAttached();
+}
+
+/** Waits for the post's title: the heart sits below it and moves down when it is drawn. */
+export async function untilTitleDrawn(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
 }
